@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export function Bama() {
+  return <PlaceholderScreen title="BAMA List" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export function BamaFront() {
+  return <PlaceholderScreen title="BamaFront" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export function Contact() {
+  return <PlaceholderScreen title="Contact" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export function FlagSolution() {
+  return <PlaceholderScreen title="Flag Salution" />;
+}

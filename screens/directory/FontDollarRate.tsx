@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export function FontDollarRate() {
+  return <PlaceholderScreen title="Dollar Rate show" />;
+}

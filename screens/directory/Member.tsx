@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export function Member() {
+  return <PlaceholderScreen title="Member" />;
+}
