@@ -1,0 +1,194 @@
+import { settings } from "../settings";
+import { appendFilePart, type FormFile } from "./formFile";
+
+export type { FormFile } from "./formFile";
+
+/** A part of a multipart form: a text field or a local file. */
+export type FormPart = { name: string; value: string } | { name: string; file: FormFile };
+
+export type QueryPairs = Record<string, string>;
+
+/** A JSON body: fields left `undefined` are left out, fields holding `null` are sent as null. */
+export type JsonBody = Record<string, unknown>;
+
+/**
+ * The three ways a request can fail:
+ * - "status": a reply came with a status outside 200-299 (`status` and the parsed `body` are set);
+ * - "noReply": the request was sent but no reply came back;
+ * - "notSent": the request could not be built or sent at all.
+ */
+export type DirectoryErrorKind = "status" | "noReply" | "notSent";
+
+export class DirectoryError extends Error {
+  readonly kind: DirectoryErrorKind;
+  readonly status?: number;
+  readonly body?: unknown;
+
+  constructor(
+    kind: DirectoryErrorKind,
+    message: string,
+    details: { status?: number; body?: unknown; cause?: unknown } = {},
+  ) {
+    super(message, { cause: details.cause });
+    this.name = "DirectoryError";
+    this.kind = kind;
+    this.status = details.status;
+    this.body = details.body;
+  }
+}
+
+/** A reply of any status, as the plain kind of request delivers it. */
+export interface DirectoryReply {
+  /** True for a status of 200 to 299. */
+  ok: boolean;
+  status: number;
+  /** The body as it came. */
+  text: string;
+  /** The body parsed as JSON when it parses, else the raw text. */
+  body: unknown;
+  /** The body parsed as JSON; throws a SyntaxError when it is not JSON. */
+  json(): unknown;
+}
+
+export interface PlainRequest {
+  method: "GET" | "POST";
+  query?: QueryPairs;
+  json?: JsonBody;
+  form?: FormPart[];
+  headers?: Record<string, string>;
+}
+
+/** A body that parses as JSON is delivered parsed; any other body as raw text. */
+export function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Client of the directory API. It adds no header of its own beyond the content
+ * type (and Accept where a caller asks for it), and sends no credentials or cookies.
+ */
+export class DirectoryClient {
+  readonly baseUrl: string;
+  readonly districtCode: string;
+  private readonly fetchImpl?: typeof fetch;
+
+  constructor(baseUrl: string, districtCode: string, fetchImpl?: typeof fetch) {
+    this.baseUrl = baseUrl.replace(/\/+$/, "");
+    this.districtCode = districtCode;
+    this.fetchImpl = fetchImpl;
+  }
+
+  /** Query pairs carrying the district code. */
+  get dist(): QueryPairs {
+    return { dist: this.districtCode };
+  }
+
+  /** GET; fails on a status outside 200-299. */
+  async get(path: string, query?: QueryPairs): Promise<unknown> {
+    return strict(await this.send(path, { method: "GET", query }));
+  }
+
+  /** POST of a JSON object, or of no body at all; fails on a status outside 200-299. */
+  async postJson(path: string, body?: JsonBody): Promise<unknown> {
+    return strict(await this.send(path, { method: "POST", json: body }));
+  }
+
+  /**
+   * POST of a multipart form built from `parts` in order. The multipart content
+   * type is left to the platform's fetch, which adds the boundary to it.
+   * Fails on a status outside 200-299 and otherwise delivers the whole reply.
+   */
+  async postForm(
+    path: string,
+    parts: FormPart[],
+    headers?: Record<string, string>,
+  ): Promise<DirectoryReply> {
+    const reply = await this.send(path, { method: "POST", form: parts, headers });
+    strict(reply);
+    return reply;
+  }
+
+  /** Delivers any reply whatever its status; fails only when no reply came (or nothing was sent). */
+  fetch(path: string, request: PlainRequest): Promise<DirectoryReply> {
+    return this.send(path, request);
+  }
+
+  private async send(path: string, request: PlainRequest): Promise<DirectoryReply> {
+    let url: string;
+    let init: RequestInit;
+    try {
+      url = this.baseUrl + path + queryString(request.query);
+      init = await buildInit(request);
+    } catch (error) {
+      throw new DirectoryError("notSent", messageOf(error), { cause: error });
+    }
+
+    let status: number;
+    let text: string;
+    try {
+      const response = await (this.fetchImpl ?? fetch)(url, init);
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      throw new DirectoryError("noReply", messageOf(error), { cause: error });
+    }
+    const body = parseBody(text);
+    return {
+      ok: status >= 200 && status <= 299,
+      status,
+      text,
+      body,
+      json: () => JSON.parse(text),
+    };
+  }
+}
+
+function strict(reply: DirectoryReply): unknown {
+  if (!reply.ok) {
+    throw new DirectoryError("status", `Request failed with status code ${reply.status}`, {
+      status: reply.status,
+      body: reply.body,
+    });
+  }
+  return reply.body;
+}
+
+function queryString(query: QueryPairs | undefined): string {
+  if (query === undefined) return "";
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length > 0 ? `?${pairs.join("&")}` : "";
+}
+
+async function buildInit(request: PlainRequest): Promise<RequestInit> {
+  const headers: Record<string, string> = { ...request.headers };
+  const init: RequestInit = { method: request.method, credentials: "omit", headers };
+  if (request.form !== undefined) {
+    // A multipart content type set by hand would lack the boundary; fetch sets it.
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === "content-type") delete headers[name];
+    }
+    const form = new FormData();
+    for (const part of request.form) {
+      if ("file" in part) await appendFilePart(form, part.name, part.file);
+      else form.append(part.name, part.value);
+    }
+    init.body = form;
+  } else if (request.json !== undefined) {
+    headers["Content-Type"] = "application/json";
+    init.body = JSON.stringify(request.json);
+  }
+  return init;
+}
+
+/** The app's client, for the configured directory API and district. */
+export const directoryClient = new DirectoryClient(settings.apiBaseUrl, settings.districtCode);
