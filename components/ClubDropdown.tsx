@@ -1,0 +1,165 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { useEffect, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { useLatestGate } from "../services/latest";
+
+export interface ClubDropdownProps {
+  /** Text of the bar: "Select Club", then the chosen club's name. */
+  label: string;
+  open: boolean;
+  /** A tap on the bar, whether it opens or closes the list. */
+  onToggle: () => void;
+  /** The rows: each record's `clubName`, numbered from 1. */
+  clubs: readonly unknown[];
+  searchPlaceholder: string;
+  /** Fetches the district's club names; runs when the drop-down appears and at every tap on its bar. */
+  fetchNames: () => Promise<unknown>;
+  /** Asks the server which clubs match the text; runs at every change of the search field. */
+  search: (text: string) => Promise<unknown>;
+  /** The reply of the newest names fetch or search: what the rows should list now (may run after later renders). */
+  onList: (reply: unknown) => void;
+  onSearchError?: (error: unknown) => void;
+  /** A row was chosen. */
+  onSelect: (clubName: string) => void;
+}
+
+/**
+ * The drop-down of the district's club names with its search field. Names
+ * fetches and searches go through one gate, so after fast typing (or a slow
+ * names fetch) only the reply to the newest request fills the list; choosing a
+ * row drops whatever is still in flight.
+ */
+export function ClubDropdown(props: ClubDropdownProps) {
+  const { label, open, onToggle, clubs, searchPlaceholder, fetchNames, search, onList } = props;
+  const { onSearchError, onSelect } = props;
+  const gate = useLatestGate();
+  const [text, setText] = useState("");
+
+  // A failed names fetch leaves the list as it is.
+  const request = (reply: Promise<unknown>, onError: (error: unknown) => void = () => {}) => {
+    gate.track(reply).then(onList, onError);
+  };
+
+  useEffect(() => {
+    request(fetchNames());
+    // Once, when the drop-down appears; later fetches follow the taps on the bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = () => {
+    setText("");
+    onToggle();
+    request(fetchNames());
+  };
+
+  const changeText = (value: string) => {
+    setText(value);
+    request(search(value), onSearchError);
+  };
+
+  const choose = (name: string) => {
+    gate.invalidate();
+    setText("");
+    onSelect(name);
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={open ? "Closes the list of clubs" : "Opens the list of clubs"}
+        accessibilityState={{ expanded: open }}
+        onPress={toggle}
+        style={styles.bar}
+      >
+        <Text style={styles.barText} numberOfLines={1}>
+          {label}
+        </Text>
+        <FontAwesome name={open ? "angle-up" : "angle-down"} size={22} color="#00205b" />
+      </Pressable>
+      {open && (
+        <View style={styles.box}>
+          <View style={styles.searchRow}>
+            <FontAwesome name="search" size={16} color="#666" />
+            <TextInput
+              accessibilityLabel={searchPlaceholder}
+              placeholder={searchPlaceholder}
+              value={text}
+              onChangeText={changeText}
+              autoCorrect={false}
+              style={styles.searchInput}
+            />
+          </View>
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {clubs.map((record, index) => {
+              const name = asClubName(record);
+              const row = `${index + 1} ${name}`;
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  accessibilityLabel={row}
+                  onPress={() => choose(name)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowText}>{row}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The row label and search key of a club-name or club record ("" when it has none). */
+export function asClubName(record: unknown): string {
+  const name =
+    typeof record === "object" && record !== null
+      ? (record as { clubName?: unknown }).clubName
+      : undefined;
+  return name === undefined || name === null ? "" : String(name);
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: "#b0b8c8",
+    borderRadius: 8,
+    backgroundColor: "#fff",
+  },
+  barText: { flex: 1, fontWeight: "bold", fontSize: 16, color: "#00205b", marginRight: 8 },
+  box: {
+    maxHeight: 320,
+    marginHorizontal: 12,
+    borderWidth: 1,
+    borderColor: "#b0b8c8",
+    borderRadius: 8,
+    backgroundColor: "#fff",
+  },
+  searchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: "#e0e4ec",
+  },
+  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15 },
+  row: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: "#f0f2f6",
+  },
+  rowText: { fontSize: 15, color: "#222" },
+});
