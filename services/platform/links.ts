@@ -1,0 +1,37 @@
+import { Linking, Platform } from "react-native";
+
+import { logError } from "../log";
+
+/**
+ * Hands a link to the platform. A link no app can open is logged and dropped,
+ * so a tap never ends in an unhandled rejection.
+ */
+export async function openUrl(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    logError("Could not open link:", url, error);
+  }
+}
+
+/**
+ * The dialler link: "tel:" on Android, "telprompt:" (which asks before calling)
+ * elsewhere. Browsers know only "tel:", so the web gets that too.
+ */
+export function dialerUrl(number: string): string {
+  const scheme = Platform.OS === "android" || Platform.OS === "web" ? "tel:" : "telprompt:";
+  return `${scheme}${number}`;
+}
+
+export function openDialer(number: string): Promise<void> {
+  return openUrl(dialerUrl(number));
+}
+
+/** WhatsApp's send link for an Indian mobile number (country code 91). */
+export function whatsAppSendUrl(text: string, mobile: string): string {
+  return `whatsapp://send?text=${encodeURIComponent(text)}&phone=91${encodeURIComponent(mobile)}`;
+}
+
+export function openWhatsAppSend(text: string, mobile: string): Promise<void> {
+  return openUrl(whatsAppSendUrl(text, mobile));
+}
