@@ -1,0 +1,68 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { clearLogin, hasValidLogin, loginExpiry, saveLogin } from "./loginSession";
+import { settings } from "./settings";
+
+const loginAt = new Date(2027, 0, 31, 23, 30); // 23:30 local time, 31 January of a non-leap year
+
+beforeEach(() => AsyncStorage.clear());
+
+async function stored() {
+  const pairs = await AsyncStorage.multiGet(["loginEmail", "userToken", "tokenExpiration"]);
+  return Object.fromEntries(pairs);
+}
+
+test("the expiry is 30 calendar days later at the same local time", () => {
+  const expiry = loginExpiry(loginAt);
+  expect([expiry.getFullYear(), expiry.getMonth(), expiry.getDate()]).toEqual([2027, 2, 2]);
+  expect([expiry.getHours(), expiry.getMinutes()]).toEqual([23, 30]);
+  expect(loginAt.getDate()).toBe(31); // the input is left alone
+});
+
+test("a login stores the number, the marker and the expiry as default date text, which reads back as logged in", async () => {
+  await saveLogin("9876543210", loginAt);
+  expect(await stored()).toEqual({
+    loginEmail: "9876543210",
+    userToken: settings.loginMarker,
+    tokenExpiration: String(new Date(2027, 2, 2, 23, 30)),
+  });
+  expect(await hasValidLogin(new Date(2027, 2, 2, 23, 29))).toBe(true);
+});
+
+describe("the marker check", () => {
+  const now = new Date(2027, 1, 10, 12, 0);
+
+  test.each([
+    ["a future expiry", String(new Date(2027, 1, 11)), true],
+    ["an expiry that has passed", String(new Date(2027, 1, 9)), false],
+    ["an expiry of this very instant", String(now), false],
+    ["an expiry that is no date", "soon", false],
+    ["no expiry at all", null, false],
+  ])("a marker with %s", async (_case, expiration, loggedIn) => {
+    await AsyncStorage.multiSet([
+      ["loginEmail", "9876543210"],
+      ["userToken", settings.loginMarker],
+    ]);
+    if (expiration !== null) await AsyncStorage.setItem("tokenExpiration", expiration);
+
+    expect(await hasValidLogin(now)).toBe(loggedIn);
+    const keys = await stored();
+    if (loggedIn) expect(keys.userToken).toBe(settings.loginMarker);
+    else expect(keys).toEqual({ loginEmail: null, userToken: null, tokenExpiration: null });
+  });
+
+  test.each([null, ""])("no marker (%p) means logged out and touches nothing", async (marker) => {
+    await AsyncStorage.setItem("loginEmail", "9876543210");
+    if (marker !== null) await AsyncStorage.setItem("userToken", marker);
+    expect(await hasValidLogin(now)).toBe(false);
+    expect((await stored()).loginEmail).toBe("9876543210");
+  });
+});
+
+test("logout removes the three login keys and nothing else", async () => {
+  await saveLogin("9876543210", loginAt);
+  await AsyncStorage.setItem("route", "District Officers");
+  await clearLogin();
+  expect(await stored()).toEqual({ loginEmail: null, userToken: null, tokenExpiration: null });
+  expect(await AsyncStorage.getItem("route")).toBe("District Officers");
+});

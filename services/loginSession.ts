@@ -1,0 +1,51 @@
+import { settings } from "./settings";
+import { LocalStore, type StoreKey } from "./store";
+
+/** The keys a login writes and a logout removes. */
+export const LOGIN_KEYS: readonly StoreKey[] = ["loginEmail", "userToken", "tokenExpiration"];
+
+/** How long a login keeps the member logged in. */
+const LOGIN_DAYS = 30;
+
+/** The instant a login made at `now` runs out: the same local time of day, 30 calendar days later. */
+export function loginExpiry(now: Date): Date {
+  const expiry = new Date(now.getTime());
+  expiry.setDate(expiry.getDate() + LOGIN_DAYS);
+  return expiry;
+}
+
+/**
+ * Stores the three login keys: the mobile number, the login marker and the
+ * expiry as the platform's default date text. Callers need not wait for it.
+ */
+export async function saveLogin(mobile: string, now: Date = new Date()): Promise<void> {
+  await Promise.all([
+    LocalStore.set("loginEmail", mobile),
+    LocalStore.set("userToken", settings.loginMarker),
+    LocalStore.set("tokenExpiration", String(loginExpiry(now))),
+  ]);
+}
+
+/** Removes the three login keys; settles once every removal has completed or failed. */
+export async function clearLogin(): Promise<void> {
+  await Promise.all(LOGIN_KEYS.map((key) => LocalStore.remove(key)));
+}
+
+/**
+ * Whether a member is logged in on this phone. A stored marker only counts
+ * while its expiry lies ahead: a marker whose expiry has passed or cannot be
+ * read as a date is treated as absent, and the login keys are removed.
+ */
+export async function hasValidLogin(now: Date = new Date()): Promise<boolean> {
+  const [marker, expiration] = await Promise.all([
+    LocalStore.get("userToken"),
+    LocalStore.get("tokenExpiration"),
+  ]);
+  if (!marker) return false;
+  const expiresAt = expiration === null ? NaN : new Date(expiration).getTime();
+  if (Number.isNaN(expiresAt) || expiresAt <= now.getTime()) {
+    await clearLogin();
+    return false;
+  }
+  return true;
+}
