@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { StyleProp, TextStyle } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { openDialer, openWhatsAppSend } from "../services/platform/links";
+
+/** A member's mobile number in link colour; a tap opens the phone's dialler with it. */
+export function DialNumber({ number, style }: { number: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={`Call ${number}`}
+      onPress={() => openDialer(number)}
+      style={[styles.number, style]}
+    >
+      {number}
+    </Text>
+  );
+}
+
+/** The green WhatsApp glyph; a tap opens a WhatsApp chat with the number, pre-filled with the text. */
+export function WhatsAppButton({
+  text,
+  mobile,
+  size = 30,
+}: {
+  text: string;
+  mobile: string;
+  size?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`WhatsApp ${mobile}`}
+      hitSlop={8}
+      onPress={() => openWhatsAppSend(text, mobile)}
+    >
+      <MaterialCommunityIcons name="whatsapp" size={size} color={WHATSAPP_GREEN} />
+    </Pressable>
+  );
+}
+
+const WHATSAPP_GREEN = "#25D366";
+
+const styles = StyleSheet.create({
+  number: { color: "#1a73e8", fontSize: 15 },
+});
