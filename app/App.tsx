@@ -1,17 +1,34 @@
+// Secure random values must be installed before anything loads the AWS SDK.
+import "react-native-get-random-values";
+
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
+import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
+import Toast from "react-native-toast-message";
 
+import { toastConfig } from "../components/toastConfig";
+import { initI18n } from "../i18n";
+import { AlertHost } from "../services/platform/alert";
+import { addBackListener } from "../services/platform/backButton";
+import { navigationRef, stepBack } from "./navigation";
 import { ROUTE_NAMES, type RootStackParamList } from "./routes";
 import { SCREENS } from "./screens";
+
+initI18n();
+
+// The navigator's own step back, registered before any screen so that every
+// screen's listener is offered a press first. Unhandled on the last entry,
+// the press closes the app.
+addBackListener(stepBack);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <NavigationContainer>
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer ref={navigationRef}>
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Welcome Screen" screenOptions={{ headerShown: false }}>
           {ROUTE_NAMES.map((name) => (
@@ -19,6 +36,10 @@ export default function App() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <AlertHost />
+      <Toast config={toastConfig} />
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,87 @@
+import {
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+} from "@react-navigation/native";
+import { useEffect, useRef } from "react";
+
+import { log } from "../services/log";
+import { isRouteName, type RootStackParamList } from "./routes";
+
+/** The one navigation container of the app; App hands it to NavigationContainer. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Opens a screen by its route name, the one way a screen opens another:
+ * - the route is already on top: nothing changes;
+ * - the route is on the stack: return to that entry, removing every entry above it;
+ * - otherwise a fresh entry is pushed.
+ * A name that is not registered is logged and changes nothing.
+ */
+export function navigate(name: string): void {
+  if (!isRouteName(name)) {
+    log("Unknown route:", name);
+    return;
+  }
+  if (!navigationRef.isReady()) {
+    log("Navigation not ready for:", name);
+    return;
+  }
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const { routes, index } = state;
+  if (routes[index]?.name === name) return;
+  // React Navigation's own navigate() would push a second entry for a route
+  // below the top; popTo returns to the existing one instead.
+  const onStack = routes.some((route: { name: string }) => route.name === name);
+  navigationRef.dispatch(onStack ? StackActions.popTo(name) : StackActions.push(name));
+}
+
+/** True when the stack holds more than one entry. */
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Removes the top entry and shows the one below. */
+export function goBack(): void {
+  if (canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * The navigator's own answer to a back press: one entry back, reported as
+ * handled; on the last entry it is left unhandled, so the app closes.
+ */
+export function stepBack(): boolean {
+  if (!canGoBack()) return false;
+  goBack();
+  return true;
+}
+
+/**
+ * Runs `effect` each time the calling screen's entry becomes the top entry:
+ * on its first show and on every return after the entries above it were removed.
+ */
+export function useOnFocus(effect: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    // The first focus event may have fired before this subscription existed.
+    let focused = navigation.isFocused();
+    if (focused) latest.current();
+    const offFocus = navigation.addListener("focus", () => {
+      if (focused) return;
+      focused = true;
+      latest.current();
+    });
+    const offBlur = navigation.addListener("blur", () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+}

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { useState } from "react";
+import { Modal } from "react-native";
+
+import { i18n, initI18n } from "./index";
+import { LanguagePicker } from "./LanguagePicker";
+
+beforeAll(() => {
+  initI18n("en");
+});
+
+const NAMES = ["English", "हिन्दी", "தமிழ்", "తెలుగు", "मराठी", "ಕನ್ನಡ", "ગુજરાતી", "বাংলা"];
+
+function open() {
+  fireEvent.press(screen.getByRole("button", { name: "Select language" }));
+}
+
+test.each([
+  ["ta", "தமிழ்"],
+  ["bn", "বাংলা"],
+  ["Select Language", "English"],
+  [undefined, "English"],
+])("the trigger for %s reads %s", (value, label) => {
+  render(<LanguagePicker value={value} onChange={jest.fn()} />);
+  expect(within(screen.getByRole("button", { name: "Select language" })).getByText(label));
+});
+
+test("the dialog offers the eight languages in order, and a choice closes it", () => {
+  const onChange = jest.fn();
+  render(<LanguagePicker value="en" onChange={onChange} />);
+  expect(screen.queryByRole("button", { name: "Tamil" })).toBeNull();
+  open();
+  const names = screen
+    .getAllByRole("button")
+    .map((button) => button.props.accessibilityLabel)
+    .filter((name) => name !== "Select language");
+  expect(names).toEqual(NAMES);
+  expect(screen.queryByRole("button", { name: /cancel/i })).toBeNull();
+
+  fireEvent.press(screen.getByRole("button", { name: "ગુજરાતી" }));
+  expect(onChange).toHaveBeenCalledWith("gu");
+  expect(screen.queryByRole("button", { name: "ગુજરાતી" })).toBeNull();
+});
+
+test("the back button closes the dialog without a choice", () => {
+  const onChange = jest.fn();
+  render(<LanguagePicker value="en" onChange={onChange} />);
+  open();
+  fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+  expect(screen.queryByRole("button", { name: "हिन्दी" })).toBeNull();
+  expect(onChange).not.toHaveBeenCalled();
+});
+
+test("a target-language screen's choice changes its label but not the UI language", () => {
+  function TargetScreen() {
+    const [target, setTarget] = useState<string>("en");
+    return <LanguagePicker value={target} onChange={setTarget} />;
+  }
+  render(<TargetScreen />);
+  open();
+  fireEvent.press(screen.getByRole("button", { name: "हिन्दी" }));
+  expect(within(screen.getByRole("button", { name: "Select language" })).getByText("हिन्दी"));
+  expect(i18n.language).toBe("en");
+});

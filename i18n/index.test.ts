@@ -1,0 +1,129 @@
+import { getLocales } from "expo-localization";
+
+import * as logModule from "../services/log";
+import {
+  LANGUAGES,
+  changeUiLanguage,
+  deviceLanguage,
+  i18n,
+  initI18n,
+  languageLabel,
+} from "./index";
+import { en } from "./tables/en";
+
+jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
+const mockLocales = getLocales as jest.Mock;
+
+describe("start-up language", () => {
+  test.each([
+    { locales: [{ languageCode: "ta" }, { languageCode: "en" }], language: "ta" },
+    { locales: [{ languageCode: "fr" }], language: "fr" },
+    { locales: [{ languageCode: null }], language: "en" },
+    { locales: [], language: "en" },
+  ])("device $locales starts in $language", ({ locales, language }) => {
+    mockLocales.mockReturnValue(locales);
+    expect(deviceLanguage()).toBe(language);
+  });
+
+  test("initialising logs the device language and makes it the UI language", () => {
+    mockLocales.mockReturnValue([{ languageCode: "fr", languageTag: "fr-FR" }]);
+    const spy = jest.spyOn(logModule, "log");
+    initI18n();
+    expect(spy).toHaveBeenCalledWith("Device Language:", "fr");
+    expect(i18n.language).toBe("fr");
+    // No French table: every text is the English one.
+    expect(i18n.t("register")).toBe("Register");
+    spy.mockRestore();
+  });
+});
+
+describe("Text(key)", () => {
+  beforeAll(() => {
+    mockLocales.mockReturnValue([{ languageCode: "en" }]);
+    initI18n();
+  });
+
+  test.each([
+    ["en", "login", undefined, "Login"],
+    ["hi", "login", undefined, "लॉगिन"],
+    ["ta", "register", "Register", "பதிவு செய்க"],
+    // English has no spaced menu names: the name itself shows.
+    ["en", "DG Diary", undefined, "DG Diary"],
+    ["hi", "DG Diary", undefined, "डीजी डायरी"],
+    // The run-together keys are English only: other languages fall back.
+    ["hi", "DGDiry", undefined, "DG Diry"],
+    // The differently written keys leave these two to English.
+    ["kn", "corvane418k", undefined, "Corvane 418k"],
+    ["gu", "WelcomCorvane418k", undefined, "Welcome 418k"],
+    // An empty text is a text.
+    ["en", "Corvane418k", "fallback", ""],
+    ["mr", "AppDesignedMaintainedbyQuorlinTechnologies", "fallback", ""],
+    ["hi", "Notifications", undefined, ""],
+    // Unknown everywhere: the default, else the key, dots and colons included.
+    ["hi", "Gallery Upload", undefined, "Gallery Upload"],
+    ["hi", "Gallery Upload", "Upload", "Upload"],
+    ["en", "Dr. Rao: Diary", undefined, "Dr. Rao: Diary"],
+  ])("in %s, %s (default %s) reads %j", (language, key, fallback, text) => {
+    changeUiLanguage(language);
+    expect(fallback === undefined ? i18n.t(key) : i18n.t(key, fallback)).toBe(text);
+  });
+});
+
+describe("the eight tables", () => {
+  const spaced = ["Dollar Rate", "DG Diary", "BAMA List"];
+  const runTogether = ["DollarRate", "DGDiry", "BAMAList"];
+  const englishKeys = Object.keys(en);
+  const otherKeys = englishKeys.filter((key) => !runTogether.includes(key)).concat(spaced);
+  const emptyCredit = ["mr", "kn", "gu", "bn"];
+  const credit = "AppDesignedMaintainedbyQuorlinTechnologies";
+  const table = (code: string) =>
+    (i18n.getResourceBundle(code, "translation") ?? {}) as Record<string, string>;
+
+  test("there is one table per language", () => {
+    expect(Object.keys(i18n.options.resources ?? {}).sort()).toEqual(
+      LANGUAGES.map(({ code }) => code).sort(),
+    );
+  });
+
+  test.each(LANGUAGES.filter(({ code }) => code !== "en").map(({ code }) => code))(
+    "%s holds the English keys with the listed differences",
+    (code) => {
+      const expected = new Set(otherKeys);
+      if (code === "kn") expected.delete("corvane418k");
+      if (code === "gu") expected.delete("WelcomCorvane418k");
+      const keys = Object.keys(table(code));
+      const extra = keys.filter((key) => !expected.has(key));
+      expect(keys.filter((key) => expected.has(key)).sort()).toEqual([...expected].sort());
+      // Kannada and Gujarati each hold one differently written key instead.
+      expect(extra).toHaveLength(code === "kn" || code === "gu" ? 1 : 0);
+      expect(table(code).Password.endsWith("*")).toBe(true);
+    },
+  );
+
+  test.each(LANGUAGES.map(({ code }) => code))("%s: empty texts and the asterisks", (code) => {
+    const texts = table(code);
+    expect(texts.Mobile.endsWith("*")).toBe(true);
+    for (const [key, text] of Object.entries(texts)) {
+      const empty =
+        key === "Corvane418k" ||
+        key === "Notifications" ||
+        (key === credit && emptyCredit.includes(code));
+      expect([key, text === ""]).toEqual([key, empty]);
+    }
+  });
+
+  test("English: the password label has no asterisk", () => {
+    expect(en.Password).toBe("Password");
+  });
+});
+
+const LABELS: [string | undefined, string][] = [
+  ...LANGUAGES.map(({ code, label }): [string, string] => [code, label]),
+  ["Select Language", "English"],
+  ["fr", "English"],
+  [undefined, "English"],
+];
+
+test.each(LABELS)("the label of %s is %s", (value, label) => {
+  expect(languageLabel(value)).toBe(label);
+});

@@ -1,0 +1,84 @@
+import { getLocales } from "expo-localization";
+import { createInstance } from "i18next";
+import { initReactI18next } from "react-i18next";
+
+import { log } from "../services/log";
+import { bn } from "./tables/bn";
+import { en } from "./tables/en";
+import { gu } from "./tables/gu";
+import { hi } from "./tables/hi";
+import { kn } from "./tables/kn";
+import { mr } from "./tables/mr";
+import { ta } from "./tables/ta";
+import { te } from "./tables/te";
+
+const i18n = createInstance();
+
+/** The eight languages, in picker order, each labelled in its own script. */
+export const LANGUAGES = [
+  { code: "en", label: "English" },
+  { code: "hi", label: "हिन्दी" },
+  { code: "ta", label: "தமிழ்" },
+  { code: "te", label: "తెలుగు" },
+  { code: "mr", label: "मराठी" },
+  { code: "kn", label: "ಕನ್ನಡ" },
+  { code: "gu", label: "ગુજરાતી" },
+  { code: "bn", label: "বাংলা" },
+] as const;
+
+export type LanguageCode = (typeof LANGUAGES)[number]["code"];
+
+const TABLES = { en, hi, ta, te, mr, kn, gu, bn } satisfies Record<
+  LanguageCode,
+  Record<string, string>
+>;
+
+/** The native-script name of a language code; anything else reads "English". */
+export function languageLabel(value: string | undefined): string {
+  return LANGUAGES.find((language) => language.code === value)?.label ?? "English";
+}
+
+/** The language part of the device's first preferred locale, "en" when it reports none. */
+export function deviceLanguage(): string {
+  try {
+    return getLocales()[0]?.languageCode || "en";
+  } catch {
+    return "en";
+  }
+}
+
+/**
+ * Loads the eight tables and sets the UI language to the device's. Text(key)
+ * falls back to English, then to the default given, then to the key itself;
+ * an empty text is a text and does not fall back.
+ */
+export function initI18n(language: string = deviceLanguage()): typeof i18n {
+  log("Device Language:", language);
+  if (i18n.isInitialized) {
+    void i18n.changeLanguage(language);
+    return i18n;
+  }
+  void i18n.use(initReactI18next).init({
+    resources: Object.fromEntries(
+      Object.entries(TABLES).map(([code, table]) => [code, { translation: table }]),
+    ),
+    lng: language,
+    fallbackLng: "en",
+    // Keys are flat, and menu records from the directory API are looked up as
+    // keys: their dots and colons are part of the name.
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: true,
+    returnNull: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+  return i18n;
+}
+
+/** Switches the UI language; every screen showing table texts redraws at once. */
+export function changeUiLanguage(code: string): void {
+  void i18n.changeLanguage(code);
+}
+
+export { i18n };

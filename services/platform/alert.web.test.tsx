@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+
+import { AlertHost, showAlert } from "./alert.web";
+
+test("shows title, message and buttons; a button closes the alert and runs its action", () => {
+  render(<AlertHost />);
+  const yes = jest.fn();
+  act(() =>
+    showAlert("Hold on!", "Are you sure you want to exit the app?", [
+      { text: "Cancel", style: "cancel" },
+      { text: "YES", onPress: yes },
+    ]),
+  );
+  const dialog = screen.getByRole("alertdialog");
+  expect(within(dialog).getByText("Hold on!")).toBeTruthy();
+  expect(within(dialog).getByText("Are you sure you want to exit the app?")).toBeTruthy();
+  expect(within(dialog).getByRole("button", { name: "Cancel" })).toBeTruthy();
+
+  fireEvent.press(within(dialog).getByRole("button", { name: "YES" }));
+  expect(yes).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole("alertdialog")).toBeNull();
+});
+
+test("a title alone gets a single OK; alerts raised together are shown one after the other", () => {
+  render(<AlertHost />);
+  act(() => {
+    showAlert("Upload failed");
+    showAlert("Second");
+  });
+  expect(screen.getByText("Upload failed")).toBeTruthy();
+  expect(screen.queryByText("Second")).toBeNull();
+  fireEvent.press(screen.getByRole("button", { name: "OK" }));
+  expect(screen.getByText("Second")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "OK" }));
+  expect(screen.queryByRole("alertdialog")).toBeNull();
+});
