@@ -13,6 +13,7 @@ export function AdvertisementList({ ads }: { ads: readonly Advertisement[] }) {
         typeof ad.image === "string" && ad.image !== "" ? (
           <Image
             key={`${ad.id ?? ""}#${index}`}
+            accessible
             accessibilityRole="image"
             accessibilityLabel="Advertisement"
             source={{ uri: ad.image }}

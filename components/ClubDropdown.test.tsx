@@ -32,7 +32,6 @@ function setup() {
     return reply.promise;
   });
   const onSelect = jest.fn();
-  const onSearchError = jest.fn();
 
   function Harness() {
     const [open, setOpen] = useState(false);
@@ -47,7 +46,6 @@ function setup() {
         fetchNames={fetchNames}
         search={search}
         onList={(reply) => setList(Array.isArray(reply) ? reply : [])}
-        onSearchError={onSearchError}
         onSelect={(name) => {
           setOpen(false);
           onSelect(name);
@@ -56,7 +54,7 @@ function setup() {
     );
   }
   render(<Harness />);
-  return { names, searches, fetchNames, search, onSelect, onSearchError };
+  return { names, searches, fetchNames, search, onSelect };
 }
 
 const bar = () => screen.getByRole("button", { name: "Select Club" });
@@ -129,14 +127,12 @@ describe("ClubDropdown", () => {
     expect(rowLabels()).toEqual(["1 Alpha", "2 Beta"]);
   });
 
-  it("reports a failed search and keeps the rows", async () => {
-    const { names, searches, onSearchError } = setup();
+  it("keeps the rows when a search fails", async () => {
+    const { names, searches } = setup();
     await settle(names[0], clubs("Alpha"));
     fireEvent.press(bar());
     fireEvent.changeText(field(), "x");
-    const error = new Error("offline");
-    await act(async () => searches[0].reply.reject(error));
-    expect(onSearchError).toHaveBeenCalledWith(error);
+    await act(async () => searches[0].reply.reject(new Error("offline")));
     expect(rowLabels()).toEqual(["1 Alpha"]);
   });
 

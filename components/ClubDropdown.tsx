@@ -19,7 +19,6 @@ export interface ClubDropdownProps {
   search: (text: string) => Promise<unknown>;
   /** The reply of the newest names fetch or search: what the rows should list now (may run after later renders). */
   onList: (reply: unknown) => void;
-  onSearchError?: (error: unknown) => void;
   /** A row was chosen. */
   onSelect: (clubName: string) => void;
 }
@@ -32,13 +31,13 @@ export interface ClubDropdownProps {
  */
 export function ClubDropdown(props: ClubDropdownProps) {
   const { label, open, onToggle, clubs, searchPlaceholder, fetchNames, search, onList } = props;
-  const { onSearchError, onSelect } = props;
+  const { onSelect } = props;
   const gate = useLatestGate();
   const [text, setText] = useState("");
 
-  // A failed names fetch leaves the list as it is.
-  const request = (reply: Promise<unknown>, onError: (error: unknown) => void = () => {}) => {
-    gate.track(reply).then(onList, onError);
+  // A failed request leaves the list as it is; `search` reports its own failures.
+  const request = (reply: Promise<unknown>) => {
+    gate.track(reply).then(onList, () => {});
   };
 
   useEffect(() => {
@@ -55,7 +54,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
 
   const changeText = (value: string) => {
     setText(value);
-    request(search(value), onSearchError);
+    request(search(value));
   };
 
   const choose = (name: string) => {
