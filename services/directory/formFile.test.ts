@@ -1,4 +1,7 @@
+// The linter resolves both paths to the web file; jest takes them as written.
+// eslint-disable-next-line import/no-duplicates
 import { appendFilePart } from "./formFile";
+// eslint-disable-next-line import/no-duplicates
 import { appendFilePart as appendFilePartWeb } from "./formFile.web";
 
 const file = { uri: "blob:http://localhost/abc", name: "p.png", type: "image/png" };
