@@ -1,0 +1,114 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+export const DEFAULT_DATA_DIR = path.join(SERVER_ROOT, ".data");
+export const DEFAULT_DB_PATH = path.join(DEFAULT_DATA_DIR, "district.sqlite");
+
+/** The district this stand-in serves; every district-scoped request carries it as `dist`. */
+export const DISTRICT = "418K";
+
+export interface StandInOptions {
+  /** TCP port; 0 picks a free one. */
+  port?: number;
+  /** Interface to listen on. */
+  host?: string;
+  /** SQLite file; created and seeded when missing. ":memory:" is allowed (tests). */
+  dbPath?: string;
+  /** Folder for uploaded pictures; defaults to `uploads/` beside the database file. */
+  uploadsDir?: string;
+  /** Origin put in front of every picture path in replies; defaults to http://localhost:<port>. */
+  publicUrl?: string;
+  /** Origins allowed by CORS besides any http://localhost / 127.0.0.1 origin. */
+  corsOrigins?: string[];
+  /** Members generated for a fresh database. */
+  memberCount?: number;
+  /** Most members that one POST /search answers with. */
+  searchLimit?: number;
+  /** Password of the documented demo account, written when a fresh database is seeded. */
+  demoPassword?: string;
+  /** Gallery uploads are approved at once (demo setting) instead of waiting for `npm run approve`. */
+  galleryAutoApprove?: boolean;
+  /** Delay before every TranslateText answer, in milliseconds. */
+  translateLatencyMs?: number;
+  /** Share of TranslateText calls (0 to 1) answered with ServiceUnavailableException. */
+  translateFailureRate?: number;
+  /** Lifetime of the temporary credentials handed out by GetCredentialsForIdentity. */
+  credentialsTtlSeconds?: number;
+  /** Log requests (pino) to stdout. */
+  logger?: boolean;
+}
+
+export type ResolvedOptions = Required<Omit<StandInOptions, "publicUrl" | "uploadsDir">> & {
+  publicUrl?: string;
+  uploadsDir?: string;
+};
+
+export const DEFAULTS: ResolvedOptions = {
+  port: 0,
+  host: "0.0.0.0",
+  dbPath: DEFAULT_DB_PATH,
+  corsOrigins: [],
+  memberCount: 2400,
+  searchLimit: 100,
+  demoPassword: "demo418k",
+  galleryAutoApprove: false,
+  translateLatencyMs: 0,
+  translateFailureRate: 0,
+  credentialsTtlSeconds: 3600,
+  logger: false,
+};
+
+function envNumber(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw === "") return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value)) throw new Error(`${name} must be a number, got "${raw}"`);
+  return value;
+}
+
+function envFlag(name: string): boolean | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw === "") return undefined;
+  return raw === "1" || raw.toLowerCase() === "true";
+}
+
+/** Options taken from STANDIN_* environment variables (see server/README.md). */
+export function optionsFromEnv(): StandInOptions {
+  const options: StandInOptions = {
+    port: envNumber("STANDIN_PORT"),
+    host: process.env.STANDIN_HOST || undefined,
+    dbPath: process.env.STANDIN_DB || undefined,
+    uploadsDir: process.env.STANDIN_UPLOADS_DIR || undefined,
+    publicUrl: process.env.STANDIN_PUBLIC_URL || undefined,
+    corsOrigins: process.env.STANDIN_CORS_ORIGINS
+      ? process.env.STANDIN_CORS_ORIGINS.split(",").map((s) => s.trim()).filter(Boolean)
+      : undefined,
+    memberCount: envNumber("STANDIN_MEMBERS"),
+    searchLimit: envNumber("STANDIN_SEARCH_LIMIT"),
+    demoPassword: process.env.STANDIN_DEMO_PASSWORD || undefined,
+    galleryAutoApprove: envFlag("STANDIN_GALLERY_AUTO_APPROVE"),
+    translateLatencyMs: envNumber("STANDIN_TRANSLATE_LATENCY_MS"),
+    translateFailureRate: envNumber("STANDIN_TRANSLATE_FAILURE_RATE"),
+    credentialsTtlSeconds: envNumber("STANDIN_CREDENTIALS_TTL"),
+    logger: envFlag("STANDIN_LOG"),
+  };
+  return Object.fromEntries(
+    Object.entries(options).filter(([, v]) => v !== undefined),
+  ) as StandInOptions;
+}
+
+export function resolveOptions(options: StandInOptions): ResolvedOptions {
+  const merged = { ...DEFAULTS, ...stripUndefined(options) };
+  if (merged.translateFailureRate < 0 || merged.translateFailureRate > 1) {
+    throw new Error("translateFailureRate must lie between 0 and 1");
+  }
+  if (!Number.isInteger(merged.memberCount) || merged.memberCount < 100) {
+    throw new Error("memberCount must be an integer of at least 100");
+  }
+  return merged;
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

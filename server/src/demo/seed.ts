@@ -1,0 +1,72 @@
+import { hashPassword } from "../accounts.ts";
+import { DISTRICT } from "../config.ts";
+import type { DB } from "../db.ts";
+import { DEMO_LOGIN_MOBILE, MEMBERSHIP_PREFIX, SIGNUP_CANDIDATE_MOBILE, generateDistrict } from "./generate.ts";
+
+export interface DemoIdentities {
+  /** The documented account: it exists from the start. */
+  login: { mobile: string; password: string; membershipName: string };
+  /** A member without an account, for trying the signup screen. */
+  signup: { mobile: string; membershipNo: string; clubName: string; membershipName: string };
+  /** A search text that matches every member (POST /search answers with at most `searchLimit`). */
+  searchAll: string;
+}
+
+function insertAll(db: DB, table: string, rows: object[]): void {
+  if (rows.length === 0) return;
+  const columns = Object.keys(rows[0]);
+  const statement = db.prepare(
+    `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(", ")}) VALUES (${columns.map((c) => `@${c}`).join(", ")})`,
+  );
+  for (const row of rows) statement.run(row);
+}
+
+/** Fills an empty database with the demo district and creates the demo account. */
+export async function seedDemoDistrict(db: DB, memberCount: number, demoPassword: string): Promise<void> {
+  const data = generateDistrict(memberCount, DISTRICT);
+  const passwordHash = await hashPassword(demoPassword);
+  const withDist = <T extends object>(rows: T[]) => rows.map((row) => ({ dist: DISTRICT, ...row }));
+  db.transaction(() => {
+    insertAll(db, "clubs", withDist(data.clubs));
+    insertAll(db, "members", withDist(data.members));
+    insertAll(db, "main_menu", data.mainMenu);
+    insertAll(db, "section_menu", data.sectionMenu);
+    insertAll(db, "district_officers", withDist(data.districtOfficers));
+    insertAll(db, "multiple_officers", data.multipleOfficers);
+    insertAll(db, "international_officers", data.internationalOfficers);
+    insertAll(db, "dollar_rates", withDist(data.dollarRates));
+    insertAll(db, "diary", withDist(data.diary));
+    insertAll(db, "events", withDist(data.events));
+    insertAll(db, "notifications", withDist(data.notifications));
+    insertAll(db, "contacts", withDist(data.contacts));
+    insertAll(db, "advertisements", withDist(data.advertisements));
+    insertAll(db, "welcome_images", withDist(data.welcomeImages.map((image) => ({ image }))));
+    const uploadedAt = "2025-01-01T00:00:00.000Z";
+    insertAll(db, "gallery", withDist(data.gallery.map((image) => ({ image, status: "approved", uploadedAt }))));
+    db.prepare("INSERT INTO accounts (mobile, passwordHash, createdAt) VALUES (?, ?, ?)").run(
+      DEMO_LOGIN_MOBILE,
+      passwordHash,
+      new Date().toISOString(),
+    );
+  })();
+}
+
+/** Reads the demo identities back from the database (the login's password is the setting). */
+export function demoIdentities(db: DB, demoPassword: string): DemoIdentities {
+  const login = db
+    .prepare("SELECT membershipName FROM members WHERE mobile = ?")
+    .get(DEMO_LOGIN_MOBILE) as { membershipName: string } | undefined;
+  const signup = db
+    .prepare("SELECT membershipNo, clubs, membershipName FROM members WHERE mobile = ?")
+    .get(SIGNUP_CANDIDATE_MOBILE) as { membershipNo: string; clubs: string; membershipName: string } | undefined;
+  return {
+    login: { mobile: DEMO_LOGIN_MOBILE, password: demoPassword, membershipName: login?.membershipName ?? "" },
+    signup: {
+      mobile: SIGNUP_CANDIDATE_MOBILE,
+      membershipNo: signup?.membershipNo ?? "",
+      clubName: signup?.clubs ?? "",
+      membershipName: signup?.membershipName ?? "",
+    },
+    searchAll: MEMBERSHIP_PREFIX,
+  };
+}

@@ -1,0 +1,24 @@
+/**
+ * Runs the stand-in from the command line; settings come from STANDIN_* variables.
+ * The last line of start-up is `STANDIN_READY <json>` for scripts that start it.
+ */
+import { optionsFromEnv } from "./config.ts";
+import { startServer } from "./server.ts";
+
+const server = await startServer({ port: 4180, logger: true, ...optionsFromEnv() });
+const ready = {
+  url: server.url,
+  cognitoEndpoint: server.url,
+  translateEndpoint: server.url,
+  dbPath: server.options.dbPath,
+  demo: server.demo,
+};
+console.log(`Directory API, Cognito and Translate stand-ins on ${server.url}`);
+console.log(`Demo login: mobile ${server.demo.login.mobile}, password ${server.demo.login.password}`);
+console.log(`STANDIN_READY ${JSON.stringify(ready)}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    server.close().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,115 @@
+/** Picture uploads (profile photograph, gallery) and the pictures this server hands out. */
+import { randomBytes } from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { badRequest, type Context } from "../context.ts";
+import { PICTURE_KEY, PICTURE_KINDS, type PictureKind, picturePng } from "../pictures.ts";
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** Picture formats accepted, recognised by their first bytes, whatever the form says. */
+const FORMATS = [
+  { ext: "jpg", type: "image/jpeg", test: (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: "png", type: "image/png", test: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: "gif", type: "image/gif", test: (b: Buffer) => ["GIF87a", "GIF89a"].includes(b.subarray(0, 6).toString("latin1")) },
+  { ext: "webp", type: "image/webp", test: (b: Buffer) => b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP" },
+];
+const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+
+interface UploadForm {
+  fields: Record<string, string>;
+  file: Buffer;
+  ext: string;
+}
+
+/** Reads the whole form (any part order), keeping the one file part in memory. */
+async function readForm(request: FastifyRequest): Promise<UploadForm> {
+  if (!request.isMultipart()) throw badRequest("Expected a multipart/form-data body", 415);
+  const fields: Record<string, string> = {};
+  let file: Buffer | undefined;
+  for await (const part of request.parts()) {
+    if (part.type === "file") {
+      if (part.fieldname !== "file" || file) {
+        await part.toBuffer();
+        throw badRequest("Send exactly one picture, in the part named \"file\"");
+      }
+      file = await part.toBuffer(); // throws 413 past the size limit
+    } else if (typeof part.value === "string") {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  if (!file || file.length === 0) throw badRequest("The form has no picture in its \"file\" part");
+  const format = FORMATS.find((f) => f.test(file));
+  if (!format) throw badRequest("Only JPEG, PNG, GIF and WebP pictures can be uploaded", 415);
+  return { fields, file, ext: format.ext };
+}
+
+export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  fs.mkdirSync(ctx.uploadsDir, { recursive: true });
+  const q = {
+    member: db.prepare("SELECT m.memberId FROM members m JOIN accounts a ON a.mobile = m.mobile WHERE m.mobile = ? AND m.dist = ?"),
+    setPhoto: db.prepare("UPDATE members SET photo = ? WHERE memberId = ?"),
+    addToGallery: db.prepare("INSERT INTO gallery (dist, image, status, uploadedAt) VALUES (?, ?, ?, ?)"),
+  };
+
+  /** Stores the picture under a name of our own; the client's file name is never used. */
+  const store = (form: UploadForm) => {
+    const name = `${randomBytes(16).toString("hex")}.${form.ext}`;
+    fs.writeFileSync(path.join(ctx.uploadsDir, name), form.file, { flag: "wx" });
+    return `/uploads/${name}`;
+  };
+  const requireDist = (form: UploadForm) => {
+    const dist = form.fields.dist;
+    if (!dist) throw badRequest("The form has no \"dist\" part");
+    return dist;
+  };
+
+  app.post("/upload-file-586n", async (request) => {
+    const form = await readForm(request);
+    const dist = requireDist(form);
+    const mobile = form.fields.mobile;
+    if (!mobile) throw badRequest("The form has no \"mobile\" part");
+    const member = q.member.get(mobile, dist) as { memberId: number } | undefined;
+    if (!member) throw badRequest("No account for this mobile number", 404);
+    const photo = store(form);
+    q.setPhoto.run(photo, member.memberId);
+    return { message: "Profile photo updated", photo: ctx.publicUrl + photo };
+  });
+
+  app.post("/uploadGallery-586n", async (request, reply) => {
+    const form = await readForm(request);
+    const dist = requireDist(form);
+    const status = ctx.options.galleryAutoApprove ? "approved" : "pending";
+    const image = store(form);
+    const { lastInsertRowid } = q.addToGallery.run(dist, image, status, new Date().toISOString());
+    return reply.code(201).send({
+      message: status === "approved" ? "Photo added to the gallery" : "Photo received; it shows in the gallery once approved",
+      media_id: Number(lastInsertRowid),
+      status,
+    });
+  });
+
+  app.get<{ Params: { name: string } }>("/uploads/:name", async (request, reply) => {
+    const { name } = request.params;
+    if (!UPLOADED_NAME.test(name)) throw badRequest("Not found", 404);
+    const data = await fs.promises.readFile(path.join(ctx.uploadsDir, name)).catch(() => {
+      throw badRequest("Not found", 404);
+    });
+    const type = FORMATS.find((f) => f.ext === path.extname(name).slice(1))!.type;
+    return reply.type(type).header("x-content-type-options", "nosniff").send(data);
+  });
+
+  app.get<{ Params: { kind: string; file: string } }>("/media/:kind/:file", async (request, reply) => {
+    const { kind, file } = request.params;
+    const key = file.endsWith(".png") ? file.slice(0, -4) : "";
+    if (!(PICTURE_KINDS as readonly string[]).includes(kind) || !PICTURE_KEY.test(key)) {
+      throw badRequest("Not found", 404);
+    }
+    return reply
+      .type("image/png")
+      .header("cache-control", "public, max-age=86400")
+      .send(picturePng(kind as PictureKind, key));
+  });
+}

@@ -1,0 +1,133 @@
+import path from "node:path";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyInstance } from "fastify";
+import { DISTRICT, resolveOptions, type ResolvedOptions, type StandInOptions } from "./config.ts";
+import type { Context } from "./context.ts";
+import { type DB, isSeeded, openDatabase } from "./db.ts";
+import { type AwsStandIn, registerAwsStandIn } from "./aws/service.ts";
+import { type DemoIdentities, demoIdentities, seedDemoDistrict } from "./demo/seed.ts";
+import { registerAccountRoutes } from "./routes/account.ts";
+import { registerDirectoryRoutes } from "./routes/directory.ts";
+import { MAX_UPLOAD_BYTES, registerUploadRoutes } from "./routes/uploads.ts";
+
+export interface StandIn {
+  /** Origin of the directory API, the Cognito and the Translate stand-ins (all on one port). */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  db: DB;
+  aws: AwsStandIn;
+  options: ResolvedOptions;
+  demo: DemoIdentities;
+  district: string;
+  close(): Promise<void>;
+}
+
+/** Headers the AWS SDK sends from a browser, besides the usual ones. */
+const CORS_HEADERS = [
+  "content-type",
+  "accept",
+  "authorization",
+  "amz-sdk-invocation-id",
+  "amz-sdk-request",
+  "x-amz-user-agent",
+  "x-amz-target",
+  "x-amz-date",
+  "x-amz-security-token",
+  "x-amz-content-sha256",
+];
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** Builds the Fastify app on an open database (used by startServer and by the tests). */
+export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: string) {
+  const app = Fastify({
+    logger: options.logger ? { level: "info" } : false,
+    bodyLimit: 1024 * 1024,
+    // Request checks never coerce: a number where a text belongs is a 400, not a quiet "123".
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true },
+    },
+  });
+
+  const ctx: Context = {
+    db,
+    options,
+    publicUrl,
+    uploadsDir:
+      options.uploadsDir ??
+      (options.dbPath === ":memory:" ? path.join(process.cwd(), ".data", "uploads") : path.join(path.dirname(options.dbPath), "uploads")),
+  };
+
+  // JSON parser that lets "no body" through as undefined (the menu requests send none).
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, body, done) => {
+    if (body === "") return done(null, undefined);
+    parseJson(req, body as string, done);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    const message =
+      status === 500
+        ? "Internal error"
+        : error.validation
+          ? `Invalid request: ${error.message.replace(/^(body|querystring)\/?/, "$1 ")}`
+          : error.message;
+    return reply.code(status).send({ message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` }),
+  );
+
+  await app.register(cors, {
+    origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
+    methods: ["GET", "POST", "OPTIONS"],
+    allowedHeaders: CORS_HEADERS,
+    exposedHeaders: ["x-amzn-requestid", "x-amzn-errortype", "date"],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: 4096, parts: 10, headerPairs: 100 },
+  });
+
+  const aws = registerAwsStandIn(app, options);
+  registerDirectoryRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerUploadRoutes(app, ctx);
+  return { app, ctx, aws };
+}
+
+/**
+ * Opens (and on first use creates and seeds) the database, then listens.
+ * `port: 0` picks a free port; the returned `url` is the base URL for the app's settings.
+ */
+export async function startServer(input: StandInOptions = {}): Promise<StandIn> {
+  const options = resolveOptions(input);
+  const db = openDatabase(options.dbPath);
+  if (!isSeeded(db)) await seedDemoDistrict(db, options.memberCount, options.demoPassword);
+
+  const { app, ctx, aws } = await buildApp(db, options, options.publicUrl ?? "");
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port;
+  const url = `http://localhost:${port}`;
+  ctx.publicUrl = (options.publicUrl ?? url).replace(/\/+$/, "");
+
+  return {
+    url,
+    port,
+    app,
+    db,
+    aws,
+    options,
+    demo: demoIdentities(db, options.demoPassword),
+    district: DISTRICT,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { startServer, type StandIn } from "../src/server.ts";
+import type { StandInOptions } from "../src/config.ts";
+
+/** A stand-in on a free port with a fresh database in a temporary folder. */
+export async function startTestServer(options: StandInOptions = {}): Promise<StandIn & { dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-test-"));
+  const server = await startServer({ host: "127.0.0.1", port: 0, dbPath: path.join(dir, "district.sqlite"), ...options });
+  return {
+    ...server,
+    dir,
+    async close() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Reply {
+  status: number;
+  type: string;
+  text: string;
+  json: unknown;
+}
+
+/** Sends one request the way the app does: JSON bodies, query strings, or a prepared body. */
+export async function call(
+  server: StandIn,
+  method: "GET" | "POST",
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
+  const raw = typeof body === "string" || body instanceof FormData;
+  const response = await fetch(server.url + url, {
+    method,
+    headers: body === undefined || raw ? headers : { "content-type": "application/json", ...headers },
+    body: body === undefined ? undefined : raw ? (body as string | FormData) : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, type: response.headers.get("content-type") ?? "", text, json };
+}
+
+/** A small valid PNG (1x1) for upload tests. */
+export const TINY_PNG = Buffer.from(
+  "89504e470d0a1a0a0000000d4948445200000001000000010806000000" +
+    "1f15c4890000000d49444154789c63f8cfc0f01f0005000201ffa1f9cf0d0000000049454e44ae426082",
+  "hex",
+);
+
+/** Every row of every table, to prove that a request changed nothing. */
+export function snapshot(server: StandIn): string {
+  const tables = server.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as { name: string }[];
+  return JSON.stringify(tables.map(({ name }) => server.db.prepare(`SELECT * FROM "${name}"`).all()));
+}
