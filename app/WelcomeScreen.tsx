@@ -1,5 +1,113 @@
-import { PlaceholderScreen } from "../components/PlaceholderScreen";
+import { useEffect, useState } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { useTranslation } from "react-i18next";
 
-export function WelcomeScreen() {
-  return <PlaceholderScreen title="Welcome Screen" />;
+import { AutoCarousel } from "../components/AutoCarousel";
+import { changeUiLanguage } from "../i18n";
+import { LanguagePicker } from "../i18n/LanguagePicker";
+import { getWelcomeImages } from "../services/directory/requests";
+import { useLatestGate } from "../services/latest";
+import { log } from "../services/log";
+import { BrandHeader } from "./BrandHeader";
+import { navigate } from "./navigation";
+
+const PAGE = 350;
+
+/** The reply's `images`: a list as it stands, any other value as a one-element list. */
+export function welcomePictures(reply: unknown): unknown[] {
+  const images =
+    typeof reply === "object" && reply !== null
+      ? (reply as { images?: unknown }).images
+      : undefined;
+  return Array.isArray(images) ? images : [images];
 }
+
+/** The first screen of every start: brand header, welcome pictures, Register and Login. */
+export function WelcomeScreen() {
+  const { t } = useTranslation();
+  // Starts from a text that is no language code, so the label reads "English".
+  const [language, setLanguage] = useState(() => t("selectedLanguage"));
+  const [pictures, setPictures] = useState<unknown[]>([]);
+  const gate = useLatestGate();
+
+  const fetchWelcomeImages = () => {
+    gate.track(getWelcomeImages()).then(
+      (reply) => setPictures(welcomePictures(reply)),
+      // A failed request leaves the carousel empty, silently.
+      () => {},
+    );
+  };
+
+  useEffect(fetchWelcomeImages, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const handleLanguageChange = (code: string) => {
+    log("Selected Language:", code);
+    changeUiLanguage(code);
+    setLanguage(code);
+  };
+
+  const renderItem = (picture: unknown, index: number) => (
+    <View style={styles.page}>
+      {typeof picture === "string" && picture !== "" ? (
+        <Image
+          source={{ uri: picture }}
+          resizeMode="contain"
+          style={styles.picture}
+          accessibilityLabel={`Welcome picture ${index + 1}`}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
+      <View style={styles.carousel}>
+        <AutoCarousel data={pictures} width={PAGE} height={PAGE} renderItem={renderItem} />
+      </View>
+      <View style={styles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigate("Signup Screen")}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{t("register", "Register")}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigate("Login")}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{t("login", "Login")}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#fff" },
+  carousel: { width: PAGE, height: PAGE, alignSelf: "center", marginTop: 16 },
+  page: { width: PAGE, height: PAGE, backgroundColor: "#fff" },
+  picture: { width: PAGE, height: PAGE },
+  panel: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 158,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#fff",
+  },
+  button: {
+    width: 210,
+    height: 45,
+    marginVertical: 8,
+    borderRadius: 6,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#00205b",
+  },
+  buttonText: { color: "#fff", fontWeight: "bold", fontSize: 16 },
+});

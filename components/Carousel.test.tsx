@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { ScrollView, Text } from "react-native";
+
+import { Carousel } from "./Carousel";
+
+const dots = () => screen.queryAllByLabelText(/^Page \d+ of \d+$/);
+const litDots = () =>
+  dots()
+    .map((dot, i) => (dot.props.accessibilityState?.selected ? i : -1))
+    .filter((i) => i >= 0);
+
+function scrollTo(x: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: { contentOffset: { x, y: 0 } },
+  });
+}
+
+function renderSlides(count: number, props: Partial<React.ComponentProps<typeof Carousel>> = {}) {
+  render(
+    <Carousel {...props}>
+      {Array.from({ length: count }, (_, i) => (
+        <Text key={i}>{`slide ${i + 1}`}</Text>
+      ))}
+    </Carousel>,
+  );
+}
+
+test.each([
+  { offset: 0, lit: [0] },
+  { offset: 350, lit: [1] },
+  { offset: 700, lit: [2] },
+  { offset: 175, lit: [] },
+  { offset: 351, lit: [] },
+])("three slides at offset $offset light dots $lit", ({ offset, lit }) => {
+  renderSlides(3);
+  scrollTo(offset);
+  expect(dots()).toHaveLength(3);
+  expect(litDots()).toEqual(lit);
+});
+
+test("the lit dot takes `color`, the others `dimmedColor`, sized by the bubble props", () => {
+  renderSlides(2, { color: "red", dimmedColor: "grey", bubbleWidth: 8, bubbleHeight: 6 });
+  const [first, second] = dots().map((dot) => dot.props.style);
+  expect(first).toMatchObject({ backgroundColor: "red", width: 8, height: 6, borderRadius: 15 });
+  expect(second).toMatchObject({ backgroundColor: "grey" });
+});
+
+test("pages are `width` wide and the dots follow that width", () => {
+  renderSlides(3, { width: 200 });
+  scrollTo(400);
+  expect(litDots()).toEqual([2]);
+  scrollTo(350);
+  expect(litDots()).toEqual([]);
+});
+
+test.each([
+  { what: "showBubbles false", count: 3, props: { showBubbles: false } },
+  { what: "no slides", count: 0, props: {} },
+])("$what: no dots", ({ count, props }) => {
+  renderSlides(count, props);
+  expect(dots()).toHaveLength(0);
+  expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
+    horizontal: true,
+    pagingEnabled: true,
+    showsHorizontalScrollIndicator: false,
+  });
+});
