@@ -1,0 +1,185 @@
+import { TranslateClient } from "@aws-sdk/client-translate";
+
+import { log, logError } from "../log";
+import { startAwsStub, markLines, refusal, type AwsStub } from "./awsStub";
+import { createRecordTranslator, PLACEHOLDER, type TranslateRecords } from "./recordTranslator";
+
+jest.mock("../log");
+// The app's own client is not used here; each test builds one for the stub.
+jest.mock("./setup", () => ({ translateClient: {} }));
+
+let stub: AwsStub;
+let translateRecords: TranslateRecords;
+
+beforeAll(async () => {
+  stub = await startAwsStub();
+  const client = new TranslateClient({
+    region: "eu-north-1",
+    endpoint: stub.url,
+    credentials: { accessKeyId: "AKIDSTUB", secretAccessKey: "stub-secret" },
+  });
+  translateRecords = createRecordTranslator(client);
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.calls = [];
+  stub.translate = markLines;
+  jest.mocked(log).mockClear();
+  jest.mocked(logError).mockClear();
+});
+
+const texts = () => stub.calls.map((call) => call.body.Text);
+const FIELDS = ["clubName", "president", "totalMembers"] as const;
+
+describe("one request per record, split back into the listed fields", () => {
+  it("translates the listed fields and carries the rest over, in input order", async () => {
+    const records = [
+      { id: 1, clubName: "Alpha", president: "Ravi", totalMembers: 42, photo: "a.jpg" },
+      { id: 2, clubName: "Beta", president: null, totalMembers: 7.5 },
+    ];
+    // the first record's reply comes last
+    let releaseFirst = () => {};
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    stub.translate = (request) => {
+      const reply = markLines(request);
+      if (request.Text.startsWith("Alpha")) return { ...reply, after: first };
+      setTimeout(releaseFirst, 20);
+      return reply;
+    };
+
+    const result = await translateRecords(records, FIELDS, "hi");
+
+    expect(result).toEqual([
+      { id: 1, clubName: "hi:Alpha", president: "hi:Ravi", totalMembers: "hi:42", photo: "a.jpg" },
+      { id: 2, clubName: "hi:Beta", president: `hi:${PLACEHOLDER}`, totalMembers: "hi:7.5" },
+    ]);
+    expect(records[0].clubName).toBe("Alpha"); // the source list stays English
+    expect(texts().sort()).toEqual(["Alpha\nRavi\n42", `Beta\n${PLACEHOLDER}\n7.5`]);
+    for (const { body } of stub.calls) {
+      expect(body).toMatchObject({ SourceLanguageCode: "en", TargetLanguageCode: "hi" });
+    }
+  });
+
+  it.each([
+    [
+      "more lines than fields: extras dropped",
+      "A\nB\nC\nD",
+      { clubName: "A", president: "B", totalMembers: "C" },
+    ],
+    [
+      "fewer lines than fields: the rest empty",
+      "A",
+      { clubName: "A", president: "", totalMembers: "" },
+    ],
+  ])("%s", async (_case, TranslatedText, expected) => {
+    stub.translate = () => ({ body: { TranslatedText } });
+    const [record] = (await translateRecords(
+      [{ clubName: "x", president: "y", totalMembers: 1 }],
+      FIELDS,
+      "ta",
+    ))!;
+    expect(record).toEqual(expected);
+  });
+
+  it("folds line feeds inside a value, so later fields keep their own lines", async () => {
+    const [record] = (await translateRecords(
+      [{ clubName: "Alpha\nNorth", president: "Ravi\r\nKumar", totalMembers: 3 }],
+      FIELDS,
+      "te",
+    ))!;
+    expect(texts()).toEqual(["Alpha North\nRavi Kumar\n3"]);
+    expect(record).toEqual({
+      clubName: "te:Alpha North",
+      president: "te:Ravi Kumar",
+      totalMembers: "te:3",
+    });
+  });
+
+  it("sends every request at once", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    stub.translate = (request) => ({ ...markLines(request), after: gate });
+    const records = Array.from({ length: 8 }, (_, i) => ({ clubName: `C${i}` }));
+    const pending = translateRecords(records, ["clubName"], "bn");
+    // no reply is sent until all eight requests have arrived
+    while (stub.calls.length < 8) await new Promise((resolve) => setTimeout(resolve, 5));
+    release();
+    expect(await pending).toHaveLength(8);
+  });
+
+  it("'en' is sent as a target like any other", async () => {
+    await translateRecords([{ clubName: "Alpha" }], ["clubName"], "en");
+    expect(stub.calls[0].body).toMatchObject({
+      SourceLanguageCode: "en",
+      TargetLanguageCode: "en",
+    });
+  });
+});
+
+describe("failures", () => {
+  it("a refused record comes back unchanged; the others are translated", async () => {
+    stub.translate = (request) =>
+      request.Text === "Huge"
+        ? refusal("TextSizeLimitExceededException", "too long")
+        : markLines(request);
+    const result = await translateRecords(
+      [{ clubName: "Huge" }, { clubName: "Alpha" }],
+      ["clubName"],
+      "mr",
+    );
+    expect(result).toEqual([{ clubName: "Huge" }, { clubName: "mr:Alpha" }]);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith(
+      "Translation API error:",
+      expect.objectContaining({ name: "TextSizeLimitExceededException" }),
+    );
+  });
+
+  it("a reply without TranslatedText leaves the record unchanged", async () => {
+    stub.translate = () => ({ body: { SourceLanguageCode: "en" } });
+    const records = [{ clubName: "Alpha", totalMembers: 4 }];
+    expect(await translateRecords(records, FIELDS, "kn")).toEqual(records);
+    expect(logError).toHaveBeenCalledWith("Translation API error:", expect.any(Error));
+  });
+
+  it("an unset target sends no target; every record comes back unchanged", async () => {
+    const records = [{ clubName: "Alpha" }, { clubName: "Beta" }];
+    expect(await translateRecords(records, ["clubName"], undefined)).toEqual(records);
+    expect(stub.calls).toHaveLength(2);
+    for (const { body } of stub.calls) expect(body).not.toHaveProperty("TargetLanguageCode");
+  });
+
+  it.each([
+    ["not a list", { clubName: "Alpha" }],
+    ["null", null],
+    ["a list holding null", [{ clubName: "Alpha" }, null]],
+    ["a list holding a text", ["Alpha"]],
+  ])("%s: nothing is delivered", async (_case, input) => {
+    expect(await translateRecords(input, ["clubName"], "hi")).toBeUndefined();
+    expect(logError).toHaveBeenCalledWith("General translation error:", expect.any(TypeError));
+    expect(stub.calls).toHaveLength(0);
+  });
+
+  it("an empty list sends nothing and delivers an empty list", async () => {
+    expect(await translateRecords([], FIELDS, "hi")).toEqual([]);
+    expect(stub.calls).toHaveLength(0);
+  });
+});
+
+it("logs the target at the start and each reply whole, only when asked", async () => {
+  await translateRecords([{ clubName: "A" }, { clubName: "B" }], ["clubName"], "gu");
+  expect(log).not.toHaveBeenCalled();
+
+  await translateRecords([{ clubName: "A" }, { clubName: "B" }], ["clubName"], "gu", {
+    logTarget: true,
+    logReplies: true,
+  });
+  const lines = jest.mocked(log).mock.calls.map(([line]) => line);
+  expect(lines[0]).toBe("gu");
+  expect(
+    lines
+      .slice(1)
+      .map((line) => JSON.parse(String(line)).TranslatedText)
+      .sort(),
+  ).toEqual(["gu:A", "gu:B"]);
+});

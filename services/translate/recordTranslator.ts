@@ -1,0 +1,93 @@
+import { TranslateTextCommand, type TranslateClient } from "@aws-sdk/client-translate";
+
+import { log, logError } from "../log";
+import { translateClient } from "./setup";
+
+/** Written in place of a field that is absent or null, so each field keeps its own line. */
+export const PLACEHOLDER = "-";
+
+export interface TranslateLogOptions {
+  /** Log the target code when the call starts. */
+  logTarget?: boolean;
+  /** Log every reply of the translation service whole. */
+  logReplies?: boolean;
+}
+
+export type TranslateRecords = <T extends object>(
+  records: unknown,
+  fields: readonly string[],
+  target: string | undefined,
+  logOptions?: TranslateLogOptions,
+) => Promise<T[] | undefined>;
+
+/** The text of one field on its own line: line breaks inside a value are folded to spaces. */
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return PLACEHOLDER;
+  const text = typeof value === "object" ? JSON.stringify(value) : String(value);
+  return text.replace(/\r\n|\r|\n/g, " ");
+}
+
+/**
+ * Builds `translateRecords` over a given client. One TranslateText request per
+ * record, all sent at once; the record's listed fields travel as one text, a
+ * line each, and come back split at the line feeds. Delivers the translated
+ * copies in input order, or `undefined` when the input is not a list of records.
+ */
+export function createRecordTranslator(client: Pick<TranslateClient, "send">): TranslateRecords {
+  async function translateOne<T extends object>(
+    record: T,
+    fields: readonly string[],
+    target: string | undefined,
+    logReplies: boolean,
+  ): Promise<T> {
+    const source = record as Record<string, unknown>;
+    const text = fields.map((field) => fieldText(source[field])).join("\n");
+    try {
+      const reply = await client.send(
+        new TranslateTextCommand({
+          Text: text,
+          SourceLanguageCode: "en",
+          TargetLanguageCode: target,
+        }),
+      );
+      if (logReplies) log(JSON.stringify(reply));
+      if (typeof reply.TranslatedText !== "string") {
+        throw new Error("The reply holds no TranslatedText");
+      }
+      const pieces = reply.TranslatedText.split("\n");
+      const translated: Record<string, unknown> = { ...source };
+      fields.forEach((field, index) => {
+        translated[field] = pieces[index] ?? "";
+      });
+      return translated as T;
+    } catch (error) {
+      logError("Translation API error:", error);
+      return record;
+    }
+  }
+
+  return async function translateRecords<T extends object>(
+    records: unknown,
+    fields: readonly string[],
+    target: string | undefined,
+    { logTarget = false, logReplies = false }: TranslateLogOptions = {},
+  ): Promise<T[] | undefined> {
+    if (logTarget) log(String(target));
+    if (!Array.isArray(records)) {
+      logError("General translation error:", new TypeError("The records are not a list"));
+      return undefined;
+    }
+    const bad = records.findIndex((record) => record === null || typeof record !== "object");
+    if (bad !== -1) {
+      logError("General translation error:", new TypeError(`Element ${bad} is not a record`));
+      return undefined;
+    }
+    return Promise.all(
+      (records as T[]).map((record) => translateOne(record, fields, target, logReplies)),
+    );
+  };
+}
+
+/** Translates with the app's client (set up at start-up with the identity-pool credentials). */
+export const translateRecords: TranslateRecords = (records, fields, target, logOptions) =>
+  createRecordTranslator(translateClient)(records, fields, target, logOptions);
