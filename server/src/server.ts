@@ -74,7 +74,7 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
       status === 500
         ? "Internal error"
         : error.validation
-          ? `Invalid request: ${error.message.replace(/^(body|querystring)\/?/, "$1 ")}`
+          ? `Invalid request: ${error.message.replace(/^(body|querystring)\//, "$1 ")}`
           : error.message;
     return reply.code(status).send({ message });
   });

@@ -1,0 +1,100 @@
+import assert from "node:assert/strict";
+import fs from "node:fs";
+import path from "node:path";
+import { after, before, describe, test } from "node:test";
+import { call, snapshot, startTestServer, TINY_PNG } from "./helpers.ts";
+
+type Body = string | Record<string, unknown> | unknown[] | (() => FormData);
+interface BadCase {
+  name: string;
+  method: "GET" | "POST";
+  path: string;
+  body?: Body;
+  headers?: Record<string, string>;
+  status?: number;
+}
+
+const MOBILE = "9876543210";
+const uploadForm = (parts: [string, string | Blob, string?][]) => () => {
+  const data = new FormData();
+  for (const [name, value, file] of parts) {
+    if (typeof value === "string") data.append(name, value);
+    else data.append(name, value, file);
+  }
+  return data;
+};
+const png = () => new Blob([TINY_PNG], { type: "image/png" });
+
+const CORPUS: BadCase[] = [
+  { name: "malformed JSON", method: "POST", path: "/login", body: '{"mobile": "98', headers: { "content-type": "application/json" } },
+  { name: "JSON list instead of an object", method: "POST", path: "/login", body: [], status: 400 },
+  { name: "JSON null body", method: "POST", path: "/search", body: "null", headers: { "content-type": "application/json" } },
+  { name: "prototype pollution", method: "POST", path: "/signup/post", body: '{"__proto__": {"admin": true}, "dist": "418K"}', headers: { "content-type": "application/json" } },
+  { name: "number for a text", method: "POST", path: "/login", body: { mobile: 9876543210, password: "x", dist: "418K" } },
+  { name: "object for a search text", method: "POST", path: "/search", body: { search: { $ne: "" }, dist: "418K" } },
+  { name: "list for a search text", method: "POST", path: "/club/api/search/club", body: { search: ["a"], dist: "418K" } },
+  { name: "object as notification id", method: "POST", path: "/full/notification", body: { id: {} } },
+  { name: "number for a profile field", method: "POST", path: "/update/profile/post", body: { address: 5, mobile: MOBILE, dist: "418K" } },
+  { name: "missing search text", method: "POST", path: "/search", body: { dist: "418K" } },
+  { name: "missing district", method: "POST", path: "/signup/post", body: { mobile: MOBILE } },
+  { name: "missing district query", method: "GET", path: "/club/api/clubName/get" },
+  { name: "district given twice", method: "GET", path: "/contact/get?dist=418K&dist=586N" },
+  { name: "overlong search text", method: "POST", path: "/search", body: { search: "a".repeat(5000), dist: "418K" } },
+  { name: "body over the size limit", method: "POST", path: "/search", body: { search: "a".repeat(2 * 1024 * 1024), dist: "418K" }, status: 413 },
+  { name: "text/plain body", method: "POST", path: "/login", body: "mobile=1&password=2", headers: { "content-type": "text/plain" } },
+  { name: "impossible day key", method: "POST", path: "/get/bama/BA", body: { getBA: "13-13", dist: "418K" } },
+  { name: "day key with SQL", method: "POST", path: "/get/bama/MA", body: { getMA: "01-01' OR '1'='1" } },
+  { name: "path traversal in an upload name", method: "GET", path: "/uploads/..%2F..%2Fpackage.json", status: 404 },
+  { name: "path traversal in a picture name", method: "GET", path: "/media/portrait/..%2F..%2F..%2Fpackage.json", status: 404 },
+  { name: "unknown picture kind", method: "GET", path: "/media/secrets/m1.png", status: 404 },
+  { name: "upload without a form", method: "POST", path: "/upload-file-586n", body: { file: "x", mobile: MOBILE, dist: "418K" }, status: 415 },
+  { name: "upload of a text file", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", new Blob(["#!/bin/sh\nrm -rf /"], { type: "image/png" }), "x.png"], ["dist", "418K"]]), status: 415 },
+  { name: "upload of an empty file", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", new Blob([]), "x.png"], ["dist", "418K"]]) },
+  { name: "upload with two files", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", png(), "a.png"], ["file", png(), "b.png"], ["dist", "418K"]]) },
+  { name: "upload without district", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", png(), "a.png"]]) },
+  { name: "upload over 10 MB", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", new Blob([TINY_PNG, Buffer.alloc(10 * 1024 * 1024)]), "big.png"], ["dist", "418K"]]), status: 413 },
+  { name: "profile photo for an unknown mobile", method: "POST", path: "/upload-file-586n", body: uploadForm([["mobile", "' OR 1=1 --"], ["file", png(), "a.png"], ["dist", "418K"]]), status: 404 },
+  { name: "profile update for an unknown mobile", method: "POST", path: "/update/profile/post", body: { address: "x", mobile: "' OR 1=1 --", dist: "418K" }, status: 404 },
+  { name: "cloud call with broken JSON", method: "POST", path: "/", body: "{", headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityService.GetId" } },
+  { name: "identity pool id of the wrong form", method: "POST", path: "/", body: '{"IdentityPoolId":"../../etc"}', headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityService.GetId" } },
+];
+
+describe("bad input gets a clear 4xx and changes nothing", () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  const uploads = () => fs.readdirSync(path.join(server.dir, "uploads")).length;
+  before(async () => {
+    server = await startTestServer({ memberCount: 200 });
+  });
+  after(() => server.close());
+
+  for (const c of CORPUS) {
+    test(c.name, async () => {
+      const before = snapshot(server);
+      const files = uploads();
+      const body = typeof c.body === "function" ? c.body() : c.body;
+      const reply = await call(server, c.method, c.path, body, c.headers);
+      if (c.status) assert.equal(reply.status, c.status, reply.text);
+      assert.ok(reply.status >= 400 && reply.status < 500, `status ${reply.status}: ${reply.text.slice(0, 200)}`);
+      const message = (reply.json as { message?: string } | undefined)?.message;
+      assert.ok(typeof message === "string" && message.length > 0, `no message in ${reply.text.slice(0, 200)}`);
+      assert.equal(snapshot(server), before, "the database changed");
+      assert.equal(uploads(), files, "a file was stored");
+    });
+  }
+
+  test("SQL and LIKE metacharacters are plain text", async () => {
+    const before = snapshot(server);
+    const search = async (text: string) => (await call(server, "POST", "/search", { search: text, dist: "418K" })).json as unknown[];
+    assert.deepEqual(await search("' OR 1=1 --"), []);
+    assert.deepEqual(await search("%"), []);
+    assert.deepEqual(await search("_"), []);
+    assert.ok((await search("Rao")).length > 0);
+    const clubs = (await call(server, "POST", "/club/api/search/club", { search: "%'; DROP TABLE clubs; --", dist: "418K" })).json;
+    assert.deepEqual(clubs, []);
+    const login = await call(server, "POST", "/login", { mobile: "' OR '1'='1", password: "' OR '1'='1", dist: "418K" });
+    assert.notEqual(login.text, "Login Successful!...");
+    const officers = (await call(server, "POST", "/international/get", { route: "' OR ''='" })).json;
+    assert.deepEqual(officers, []);
+    assert.equal(snapshot(server), before);
+  });
+});

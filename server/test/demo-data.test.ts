@@ -1,0 +1,84 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import { translateText } from "../src/aws/glossary.ts";
+import { generateDistrict } from "../src/demo/generate.ts";
+import type { StandIn } from "../src/server.ts";
+import { call, startTestServer } from "./helpers.ts";
+
+describe("demo district", () => {
+  let server: StandIn;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test("is the same on every generation", () => {
+    assert.deepEqual(generateDistrict(300), generateDistrict(300));
+  });
+
+  test("has at least 60 clubs with all twelve fields filled and 2,000 members", () => {
+    const data = generateDistrict(2400);
+    assert.ok(data.clubs.length >= 60);
+    for (const club of data.clubs) {
+      for (const [field, value] of Object.entries(club)) assert.notEqual(value, "", `${club.clubName} has no ${field}`);
+    }
+    assert.ok(data.members.length >= 2000);
+    const withPhoto = data.members.filter((m) => m.photo).length;
+    assert.ok(withPhoto > data.members.length * 0.8 && withPhoto < data.members.length, `${withPhoto} photos`);
+  });
+
+  test("every day of the year has birthdays and marriage anniversaries, asked either way", async () => {
+    for (let day = 0; day < 366; day++) {
+      const date = new Date(Date.UTC(2000, 0, 1 + day));
+      const mm = String(date.getUTCMonth() + 1).padStart(2, "0");
+      const dd = String(date.getUTCDate()).padStart(2, "0");
+      const birthdays = server.db.prepare("SELECT count(*) AS n FROM members WHERE substr(birthAnniversary, 6, 5) = ?").get(`${mm}-${dd}`) as { n: number };
+      const weddings = server.db.prepare("SELECT count(*) AS n FROM members WHERE substr(marriageAnniversary, 6, 5) = ?").get(`${mm}-${dd}`) as { n: number };
+      assert.ok(birthdays.n > 0 && weddings.n > 0, `${mm}-${dd}`);
+    }
+    // The day-first list and the month-first list find the same members for 9 December.
+    const dayFirst = (await call(server, "POST", "/get/bama/BA", { getBA: "09-12", dist: "418K" })).json as { memberId: number; birthAnniversary: string }[];
+    const monthFirst = (await call(server, "POST", "/get/bama/BA", { getBA: "12-09" })).json as { memberId: number; birthAnniversary: string }[];
+    assert.deepEqual(dayFirst.map((m) => m.memberId), monthFirst.map((m) => m.memberId));
+    for (const m of monthFirst) assert.match(m.birthAnniversary, /^\d{4}-12-09$/);
+    for (const m of dayFirst) assert.match(m.birthAnniversary, /^09-12-\d{4}$|^12\/09\/\d{4}$/);
+  });
+
+  test("the club member list writes both date forms; the district search writes ISO", async () => {
+    const members = (await call(server, "POST", "/search/member", { name: server.demo.signup.clubName })).json as { birthAnniversary: string }[];
+    assert.ok(members.some((m) => /^\d{2}-\d{2}-\d{4}$/.test(m.birthAnniversary)));
+    assert.ok(members.some((m) => /^\d{2}\/\d{2}\/\d{4}$/.test(m.birthAnniversary)));
+    const found = (await call(server, "POST", "/search", { search: "Shetty", dist: "418K" })).json as { birthAnniversary: string; photo: string | null }[];
+    assert.ok(found.length > 0 && found.every((m) => /^\d{4}-\d{2}-\d{2}$/.test(m.birthAnniversary)));
+  });
+
+  test("menus name real routes, and every section entry has officers", async () => {
+    const routes = new Set(["Welcome Screen", "Login", "Profile", "Gallery", "Home Page", "Welcome Page", "BamaFront", "Font International Info", "About", "Club", "Dollar Rate", "Dollar Rate show", "Member", "InternationalPageItem", "Multiple", "District", "DG Diary", "Council Officers", "Events", "Multiple Information", "Flag Salution", "Code Of Ethics", "Signup Screen", "Camera", "NotificationMessage", "Contact", "BAMA List", "Password Change"]);
+    const main = (await call(server, "POST", "/menu/get")).json as { name: string }[];
+    for (const entry of main) assert.ok(routes.has(entry.name), entry.name);
+    for (const section of ["/district/menu/get", "/international/menu/get"]) {
+      for (const entry of (await call(server, "POST", section)).json as { name: string; route: string }[]) {
+        assert.ok(routes.has(entry.route), entry.route);
+        if (entry.route === "Council Officers") continue; // that screen lists the council whatever the entry
+        const path = entry.route === "District" ? "/district/get" : "/international/get";
+        const officers = (await call(server, "POST", path, { route: entry.name, dist: "418K" })).json as unknown[];
+        assert.ok(officers.length > 0, `${entry.name} has no officers`);
+      }
+    }
+    for (const group of ["Objectives", "International President", "Immeidate Past Intl President", "1st Inti Vice President", "2nd Inti Vice President", "3rd Inti Vice President", "International Directors", "Past Intl President-India", "Past Intl Director-India"]) {
+      assert.ok(((await call(server, "POST", "/international/get", { route: group })).json as unknown[]).length > 0, group);
+    }
+  });
+
+  test("translated fields come out translated, names and numbers unchanged", async () => {
+    const diary = (await call(server, "GET", "/DGDiary/api/diary/get?dist=418K")).json as { program: string; description: string }[];
+    const events = (await call(server, "POST", "/notification/api/event/get", { dist: "418K" })).json as { name: string; venue: string }[];
+    const officers = (await call(server, "POST", "/district/get", { route: "District Governor Team", dist: "418K" })).json as { designation: string }[];
+    const rates = (await call(server, "GET", "/dollar/get")).json as { dmonth: string }[];
+    const texts = [...diary.flatMap((d) => [d.program, d.description]), ...events.map((e) => e.name), ...officers.map((o) => o.designation), ...rates.map((r) => r.dmonth)];
+    for (const text of texts) {
+      const tamil = translateText(text, "ta");
+      assert.doesNotMatch(tamil.replace(/\b(Mysuru|Bengaluru|Mangaluru|Hubballi|Dharwad|Belagavi|Kalaburagi|Ballari|Shivamogga|Tumakuru|Udupi|Hassan|Mandya|Davanagere|Chitradurga|Kolar|Central|Heritage|Golden|Royal|Metro|Pride|Elite|Greater|Host|Vision|Sunrise|Diamond)\b/g, ""), /[A-Za-z]{3,}/, `${text} -> ${tamil}`);
+    }
+  });
+});

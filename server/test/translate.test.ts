@@ -1,0 +1,143 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import { TranslateClient, TranslateTextCommand, type TranslateTextCommandInput } from "@aws-sdk/client-translate";
+import { fromCognitoIdentityPool } from "@aws-sdk/credential-providers";
+import type { StandIn } from "../src/server.ts";
+import { startTestServer } from "./helpers.ts";
+
+const POOL_ID = "ap-south-1:00000000-0000-0000-0000-000000000418";
+
+/** The client as the app builds it: Cognito credentials from the pool, Translate in eu-north-1. */
+function appClient(server: StandIn, extra: { maxAttempts?: number } = {}) {
+  const endpoint = `http://127.0.0.1:${server.port}`;
+  const credentials = fromCognitoIdentityPool({ identityPoolId: POOL_ID, clientConfig: { region: "ap-south-1", endpoint } });
+  return { client: new TranslateClient({ region: "eu-north-1", endpoint, credentials, ...extra }), credentials, endpoint };
+}
+
+const translate = (client: TranslateClient, input: Partial<TranslateTextCommandInput>) =>
+  client.send(new TranslateTextCommand({ SourceLanguageCode: "en", ...input } as TranslateTextCommandInput));
+
+async function rejection(promise: Promise<unknown>): Promise<{ name: string; status?: number }> {
+  try {
+    await promise;
+  } catch (error) {
+    const e = error as { name: string; $metadata?: { httpStatusCode?: number } };
+    return { name: e.name, status: e.$metadata?.httpStatusCode };
+  }
+  assert.fail("expected the call to fail");
+}
+
+describe("translation stand-in through the real AWS SDK", () => {
+  let server: StandIn;
+  before(async () => {
+    server = await startTestServer({ memberCount: 100 });
+  });
+  after(() => server.close());
+
+  test("translates a record's joined text, keeping line feeds, digits and names", async () => {
+    const { client } = appClient(server);
+    const text = "30411\nCorvane Club of Mysuru Heritage\nRavi Shetty\nDistrict Governor\n36";
+    const reply = await translate(client, { Text: text, TargetLanguageCode: "ta" });
+    assert.equal(reply.TranslatedText, "30411\nகோர்வேன் கிளப் Mysuru Heritage\nRavi Shetty\nமாவட்ட ஆளுநர்\n36");
+    assert.equal(reply.TargetLanguageCode, "ta");
+    const hindi = await translate(client, { Text: "January\n83.45\n2025", TargetLanguageCode: "hi" });
+    assert.equal(hindi.TranslatedText, "जनवरी\n83.45\n2025");
+  });
+
+  test("answers English unchanged and asks Cognito only once for many translations", async () => {
+    const { client } = appClient(server);
+    const before = server.aws.credentials.size;
+    const replies = await Promise.all(
+      ["Cabinet Secretary", "Eye Camp", "Town Hall, Udupi"].map((Text) => translate(client, { Text, TargetLanguageCode: "en" })),
+    );
+    assert.deepEqual(replies.map((r) => r.TranslatedText), ["Cabinet Secretary", "Eye Camp", "Town Hall, Udupi"]);
+    assert.equal(server.aws.credentials.size, before + 1);
+  });
+
+  test("issues temporary credentials with an expiry", async () => {
+    const { credentials } = appClient(server);
+    const issued = await credentials();
+    assert.match(issued.accessKeyId, /^ASIA[0-9A-F]{16}$/);
+    assert.ok(issued.sessionToken && issued.secretAccessKey);
+    const lifetime = (issued.expiration!.getTime() - Date.now()) / 1000;
+    assert.ok(lifetime > 3000 && lifetime <= 3600, `lifetime ${lifetime}s`);
+  });
+
+  test("refuses requests whose signature does not match the issued credentials", async () => {
+    const { credentials, endpoint } = appClient(server);
+    const issued = await credentials();
+    const cases = [
+      { name: "wrong secret", creds: { ...issued, secretAccessKey: `${issued.secretAccessKey}x` }, expect: "InvalidSignatureException" },
+      { name: "unknown key", creds: { ...issued, accessKeyId: "ASIA0000000000000000" }, expect: "UnrecognizedClientException" },
+      { name: "other session token", creds: { ...issued, sessionToken: "forged" }, expect: "UnrecognizedClientException" },
+    ];
+    for (const c of cases) {
+      const client = new TranslateClient({ region: "eu-north-1", endpoint, credentials: c.creds, maxAttempts: 1 });
+      const error = await rejection(translate(client, { Text: "Club", TargetLanguageCode: "hi" }));
+      assert.deepEqual(error, { name: c.expect, status: 403 }, c.name);
+    }
+
+    // A body changed after signing is caught as well.
+    const tampering = new TranslateClient({ region: "eu-north-1", endpoint, credentials, maxAttempts: 1 });
+    type Handler = (args: { request: { body: unknown } }) => Promise<unknown>;
+    const tamper = (next: Handler) => async (args: { request: { body: unknown } }) => {
+      const body = args.request.body;
+      const text = typeof body === "string" ? body : new TextDecoder().decode(body as Uint8Array);
+      args.request.body = text.replace('"hi"', '"ta"');
+      return next(args);
+    };
+    tampering.middlewareStack.addRelativeTo(
+      tamper as unknown as Parameters<typeof tampering.middlewareStack.addRelativeTo>[0],
+      { relation: "after", toMiddleware: "httpSigningMiddleware", name: "tamper" },
+    );
+    const error = await rejection(translate(tampering, { Text: "Club", TargetLanguageCode: "hi" }));
+    assert.deepEqual(error, { name: "InvalidSignatureException", status: 403 });
+  });
+
+  test("answers like the real service for a missing or unsupported target and for oversized text", async () => {
+    const { client } = appClient(server, { maxAttempts: 1 });
+    assert.equal((await rejection(translate(client, { Text: "Club" }))).name, "ValidationException");
+    assert.equal((await rejection(translate(client, { Text: "Club", TargetLanguageCode: "xx" }))).name, "ValidationException");
+    // 10,000 bytes pass (3-byte characters plus one), 10,001 do not.
+    const limit = "அ".repeat(3333) + "a";
+    assert.equal(Buffer.byteLength(limit), 10_000);
+    assert.equal((await translate(client, { Text: limit, TargetLanguageCode: "hi" })).TranslatedText, limit);
+    const over = await rejection(translate(client, { Text: `${limit}b`, TargetLanguageCode: "hi" }));
+    assert.deepEqual(over, { name: "TextSizeLimitExceededException", status: 400 });
+  });
+
+  test("unsigned TranslateText and unknown operations are refused", async () => {
+    const post = (target: string) =>
+      fetch(`${server.url}/`, {
+        method: "POST",
+        headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": target },
+        body: JSON.stringify({ Text: "Club", SourceLanguageCode: "en", TargetLanguageCode: "hi" }),
+      });
+    const unsigned = await post("AWSShineFrontendService_20170701.TranslateText");
+    assert.equal(unsigned.status, 403);
+    assert.equal(((await unsigned.json()) as { __type: string }).__type, "MissingAuthenticationTokenException");
+    const unknown = await post("AWSShineFrontendService_20170701.DeleteTerminology");
+    assert.equal(unknown.status, 400);
+  });
+});
+
+describe("translation latency and failure settings", () => {
+  test("a set latency delays every answer, a failure rate of 1 fails every call", async () => {
+    const slow = await startTestServer({ memberCount: 100, translateLatencyMs: 150 });
+    const failing = await startTestServer({ memberCount: 100, translateFailureRate: 1 });
+    try {
+      const { client } = appClient(slow);
+      await translate(client, { Text: "Club", TargetLanguageCode: "kn" }); // credentials first
+      const started = Date.now();
+      const reply = await translate(client, { Text: "Club", TargetLanguageCode: "kn" });
+      assert.equal(reply.TranslatedText, "ಕ್ಲಬ್");
+      assert.ok(Date.now() - started >= 145, `answered after ${Date.now() - started} ms`);
+
+      const error = await rejection(translate(appClient(failing, { maxAttempts: 1 }).client, { Text: "Club", TargetLanguageCode: "bn" }));
+      assert.deepEqual(error, { name: "ServiceUnavailableException", status: 503 });
+    } finally {
+      await slow.close();
+      await failing.close();
+    }
+  });
+});
