@@ -1,0 +1,74 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import { createLatestGate, useLatestGate } from "./latest";
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Records which tracked promises settled, and how. */
+function watch(promise: Promise<unknown>, into: string[], name: string) {
+  promise.then(
+    (value) => into.push(`${name}:${String(value)}`),
+    (error: unknown) => into.push(`${name}!${String(error)}`),
+  );
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it("only the newest tracked request settles, whatever order the replies come in", async () => {
+  const gate = createLatestGate();
+  const older = deferred<string>();
+  const newer = deferred<string>();
+  const settled: string[] = [];
+  watch(gate.track(older.promise), settled, "older");
+  watch(gate.track(newer.promise), settled, "newer");
+
+  newer.resolve("ra");
+  older.resolve("r");
+  await flush();
+  expect(settled).toEqual(["newer:ra"]);
+});
+
+it("a failure of the newest request reaches its caller; an older failure does not", async () => {
+  const gate = createLatestGate();
+  const older = deferred<string>();
+  const newer = deferred<string>();
+  const settled: string[] = [];
+  watch(gate.track(older.promise), settled, "older");
+  watch(gate.track(newer.promise), settled, "newer");
+  older.reject("late");
+  newer.reject("down");
+  await flush();
+  expect(settled).toEqual(["newer!down"]);
+});
+
+it("invalidate drops everything tracked so far, but not what is tracked after", async () => {
+  const gate = createLatestGate();
+  const settled: string[] = [];
+  watch(gate.track(Promise.resolve("before")), settled, "a");
+  gate.invalidate();
+  watch(gate.track(Promise.resolve("after")), settled, "b");
+  await flush();
+  expect(settled).toEqual(["b:after"]);
+});
+
+it("the hook keeps one gate per component and drops replies after unmount", async () => {
+  const { result, rerender, unmount } = renderHook(() => useLatestGate());
+  const first = result.current;
+  rerender({});
+  expect(result.current).toBe(first);
+
+  const reply = deferred<string>();
+  const settled: string[] = [];
+  watch(first.track(reply.promise), settled, "reply");
+  unmount();
+  await act(async () => reply.resolve("late"));
+  expect(settled).toEqual([]);
+});
