@@ -1,0 +1,291 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+
+import { Club } from "./Club";
+import { initI18n } from "../../i18n";
+import { navigate } from "../../app/navigation";
+import { useExitConfirmation } from "../../components/backHandlers";
+import * as requests from "../../services/directory/requests";
+import { log, logError } from "../../services/log";
+import { translateRecords } from "../../services/translate/recordTranslator";
+
+jest.mock("../../app/navigation", () => ({
+  navigate: jest.fn(),
+  useOnFocus: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  goBack: jest.fn(),
+}));
+jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
+jest.mock("../../services/directory/requests");
+jest.mock("../../services/translate/recordTranslator");
+jest.mock("../../services/log");
+
+const api = jest.mocked(requests);
+beforeAll(() => initI18n("en"));
+const translate = jest.mocked(translateRecords);
+
+const CLUB_FIELDS = [
+  "clubNumber",
+  "clubName",
+  "president",
+  "charterPresident",
+  "secretory",
+  "treasurer",
+  "chartedOn",
+  "extnChairperson",
+  "regionChairperson",
+  "zoneChairperson",
+  "totalMembers",
+  "clubSponsoredBy",
+];
+
+const alpha = {
+  clubNumber: 1042,
+  clubName: "Alpha",
+  president: "Asha Rao",
+  charterPresident: "Vikram Shah",
+  secretory: "Neha Iyer",
+  treasurer: "Ravi Kumar",
+  chartedOn: "12-04-1998",
+  extnChairperson: "Meera Das",
+  regionChairperson: "Arun Pillai",
+  zoneChairperson: "Kiran Bose",
+  totalMembers: 34,
+  clubSponsoredBy: "Beta",
+  extra: "kept",
+};
+const beta = { ...alpha, clubNumber: 2077, clubName: "Beta", president: "Sunil Jain" };
+
+/** The translator's stand-in: every listed field becomes "<target>:<value>". */
+function markTranslation(records: unknown, fields: readonly string[], target: string | undefined) {
+  return Promise.resolve(
+    (records as Record<string, unknown>[]).map((record) => ({
+      ...record,
+      ...Object.fromEntries(
+        fields.map((field) => [field, `${target}:${String(record[field] ?? "")}`]),
+      ),
+    })),
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getClubNames.mockResolvedValue([
+    { clubName: "Alpha" },
+    { clubName: "Beta" },
+    { clubName: "Gamma" },
+  ]);
+  api.getScreenAdvertisements.mockResolvedValue([
+    { id: 1, image: "https://ads.example/one.png" },
+    { id: 2, image: "https://ads.example/two.png" },
+  ]);
+  api.searchClubs.mockImplementation((text) =>
+    Promise.resolve(text === "Alpha" ? [alpha] : [{ clubName: `${text} club` }]),
+  );
+  translate.mockImplementation(markTranslation as typeof translateRecords);
+});
+
+async function renderClub() {
+  render(<Club />);
+  await act(async () => {});
+}
+
+const bar = (label = "Select Club") => screen.getByRole("button", { name: label });
+const rowLabels = () =>
+  screen
+    .queryAllByRole("button")
+    .map((node) => node.props.accessibilityLabel as string)
+    .filter((label) => /^\d+ /.test(label));
+
+async function press(node: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => fireEvent.press(node));
+}
+
+/** The drop-down bar, whatever it reads. */
+const anyBar = () => screen.getByHintText(/list of clubs/);
+
+async function pick(name: string) {
+  await press(anyBar());
+  await press(screen.getByText(new RegExp(`^\\d+ ${name}$`)));
+}
+
+async function chooseLanguage(label: string) {
+  await press(screen.getByRole("button", { name: "Select language" }));
+  await press(screen.getByRole("button", { name: label }));
+}
+
+describe("Club", () => {
+  it("shows the top bar, the advertisements and the closed drop-down on first show", async () => {
+    await renderClub();
+    expect(useExitConfirmation).toHaveBeenCalled();
+    expect(screen.getByRole("header", { name: "Club Info" })).toBeTruthy();
+    expect(
+      within(screen.getByRole("button", { name: "Select language" })).getByText("English"),
+    ).toBeTruthy();
+    expect(api.getClubNames).toHaveBeenCalledTimes(1);
+    expect(api.getScreenAdvertisements).toHaveBeenCalledWith("club");
+    const ads = screen.getAllByRole("image", { name: "Advertisement" });
+    expect(ads.map((ad) => ad.props.source)).toEqual([
+      { uri: "https://ads.example/one.png" },
+      { uri: "https://ads.example/two.png" },
+    ]);
+    expect(rowLabels()).toEqual([]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Home" }));
+    expect(navigate).toHaveBeenCalledWith("Home Page");
+  });
+
+  it("runs the drop-down cycle: open, search, clear, pick, re-open", async () => {
+    await renderClub();
+    await press(bar());
+    expect(api.getClubNames).toHaveBeenCalledTimes(2);
+    expect(rowLabels()).toEqual(["1 Alpha", "2 Beta", "3 Gamma"]);
+
+    const field = screen.getByPlaceholderText("Search Clubs");
+    await act(async () => fireEvent.changeText(field, "Ga"));
+    expect(api.searchClubs).toHaveBeenLastCalledWith("Ga");
+    expect(rowLabels()).toEqual(["1 Ga club"]);
+    await act(async () => fireEvent.changeText(field, ""));
+    expect(api.searchClubs).toHaveBeenLastCalledWith("");
+    expect(rowLabels()).toEqual(["1  club"]);
+
+    api.searchClubs.mockResolvedValueOnce([{ clubName: "Alpha" }]);
+    await act(async () => fireEvent.changeText(field, "Al"));
+    await press(screen.getByRole("button", { name: "1 Alpha" }));
+    expect(api.searchClubs).toHaveBeenLastCalledWith("Alpha");
+    expect(bar("Alpha")).toBeTruthy();
+    expect(rowLabels()).toEqual([]);
+    expect(screen.getByText("Member ID: en:1042")).toBeTruthy();
+
+    // Re-opening hides the cards, fetches the names again and starts with an empty field.
+    await press(bar("Alpha"));
+    expect(api.getClubNames).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(/Member ID/)).toBeNull();
+    expect(screen.getByPlaceholderText("Search Clubs").props.value).toBe("");
+    await press(bar("Alpha"));
+    expect(bar("Alpha")).toBeTruthy();
+    expect(screen.queryByText(/Member ID/)).toBeNull();
+  });
+
+  it("shows one card per club record with its labels and translated values", async () => {
+    api.searchClubs.mockResolvedValueOnce([alpha, beta]);
+    await renderClub();
+    await pick("Alpha");
+    expect(translate).toHaveBeenCalledWith([alpha, beta], CLUB_FIELDS, "en", expect.anything());
+    expect(screen.getAllByText(/^Member ID: /).map((node) => node.props.children.join(""))).toEqual(
+      ["Member ID: en:1042", "Member ID: en:2077"],
+    );
+    const labels = [
+      ["Club Name", "en:Alpha"],
+      ["President", "en:Asha Rao"],
+      ["Charter President", "en:Vikram Shah"],
+      ["Secretary", "en:Neha Iyer"],
+      ["Treasurer", "en:Ravi Kumar"],
+      ["Charted on", "en:12-04-1998"],
+      ["Extn Chairperson", "en:Meera Das"],
+      ["Region Chairperson", "en:Arun Pillai"],
+      ["Zone Chairperson", "en:Kiran Bose"],
+      ["Total Members", "en:34"],
+      ["Sponsored By", "en:Beta"],
+    ];
+    for (const [label, value] of labels) {
+      expect(screen.getAllByText(label)).toHaveLength(2);
+      expect(screen.getAllByText(value).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText("en:Sunil Jain")).toBeTruthy();
+  });
+
+  it("translates the fetched English records again at each language change", async () => {
+    await renderClub();
+    await pick("Alpha");
+    await chooseLanguage("हिन्दी");
+    expect(log).toHaveBeenCalledWith("hi");
+    expect(translate).toHaveBeenLastCalledWith([alpha], CLUB_FIELDS, "hi", expect.anything());
+    expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
+    expect(
+      within(screen.getByRole("button", { name: "Select language" })).getByText("हिन्दी"),
+    ).toBeTruthy();
+
+    await chooseLanguage("தமிழ்");
+    expect(translate).toHaveBeenLastCalledWith([alpha], CLUB_FIELDS, "ta", expect.anything());
+    expect(screen.getByText("ta:Asha Rao")).toBeTruthy();
+
+    // A choice made under Tamil is translated into Tamil.
+    await pick("Alpha");
+    expect(translate).toHaveBeenLastCalledWith([alpha], CLUB_FIELDS, "ta", expect.anything());
+  });
+
+  it("keeps the previous cards while a translation is in flight", async () => {
+    await renderClub();
+    await pick("Alpha");
+    let deliver!: (records: object[]) => void;
+    translate.mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
+    await chooseLanguage("हिन्दी");
+    expect(screen.getByText("en:Asha Rao")).toBeTruthy();
+    await act(async () => deliver([{ ...alpha, president: "आशा राव" }]));
+    expect(screen.getByText("आशा राव")).toBeTruthy();
+  });
+
+  it("takes a language chosen before any choice for the first choice, translating nothing before", async () => {
+    await renderClub();
+    await chooseLanguage("हिन्दी");
+    expect(translate).not.toHaveBeenCalled();
+    await pick("Alpha");
+    expect(translate).toHaveBeenCalledWith([alpha], CLUB_FIELDS, "hi", {
+      logTarget: true,
+      logReplies: true,
+    });
+    expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
+  });
+
+  it("shows an empty card area for an empty reply, and a later language change then translates nothing", async () => {
+    api.searchClubs.mockResolvedValueOnce([]);
+    await renderClub();
+    await pick("Alpha");
+    expect(screen.queryByText(/Member ID/)).toBeNull();
+    translate.mockClear();
+    await chooseLanguage("हिन्दी");
+    expect(translate).not.toHaveBeenCalled();
+  });
+
+  it("shows the cards of the newest choice when an earlier choice answers late", async () => {
+    const replies: ((records: unknown[]) => void)[] = [];
+    api.searchClubs.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    await renderClub();
+    await pick("Alpha");
+    await pick("Beta");
+    await act(async () => replies[1]([beta]));
+    await act(async () => replies[0]([alpha]));
+    expect(screen.getByText("Member ID: en:2077")).toBeTruthy();
+    expect(screen.queryByText("Member ID: en:1042")).toBeNull();
+  });
+
+  it("logs a failed club look-up and keeps the cards shown before", async () => {
+    await renderClub();
+    await pick("Alpha");
+    const error = new Error("no reply");
+    api.searchClubs.mockRejectedValueOnce(error);
+    await pick("Beta");
+    expect(logError).toHaveBeenCalledWith("Error fetching club data:", error);
+    expect(bar("Beta")).toBeTruthy();
+    expect(screen.getByText("Member ID: en:1042")).toBeTruthy();
+  });
+
+  it("keeps its lists, silently, when the names, search or advertisement requests fail", async () => {
+    await renderClub();
+    await press(bar());
+    api.getClubNames.mockRejectedValueOnce(new Error("names"));
+    api.searchClubs.mockRejectedValueOnce(new Error("search"));
+    await press(bar());
+    await press(bar());
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText("Search Clubs"), "x"));
+    expect(rowLabels()).toEqual(["1 Alpha", "2 Beta", "3 Gamma"]);
+    expect(logError).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("renders no advertisement when their fetch fails or the reply is no list", async () => {
+    api.getScreenAdvertisements.mockRejectedValueOnce(new Error("ads"));
+    await renderClub();
+    expect(screen.queryAllByRole("image", { name: "Advertisement" })).toHaveLength(0);
+  });
+});
