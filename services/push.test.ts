@@ -84,7 +84,7 @@ it.each([
   else expect(showAlert).not.toHaveBeenCalled();
   expect(post).toHaveBeenCalledTimes(posted ? 1 : 0);
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(channel ? 1 : 0);
-  if (permission.current === "granted") expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  if ("current" in permission && permission.current === "granted") expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 });
 
 it("a token failure skips the POST silently and still sets up the channel", async () => {
