@@ -1,5 +1,302 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { BrandHeader } from "../../app/BrandHeader";
+import { navigate } from "../../app/navigation";
+import { asClubName } from "../../components/ClubDropdown";
+import { FooterBand } from "../../components/FooterBand";
+import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
+import { DirectoryError } from "../../services/directory/client";
+import { asList } from "../../services/directory/reply";
+import {
+  getAdvertisements,
+  getClubNames,
+  searchClubs,
+  searchSignupClub,
+  signup as postSignup,
+} from "../../services/directory/requests";
+import type { Advertisement } from "../../services/directory/types";
+import { useLatestGate } from "../../services/latest";
+import { log, logError } from "../../services/log";
+import { showAlert } from "../../services/platform/alert";
+import { registerForPushNotificationsAsync } from "../../services/push";
+import { LocalStore } from "../../services/store";
+import {
+  AdCarousel,
+  GoldButton,
+  OutlinedField,
+  TextLink,
+  accountStyles,
+  useAlive,
+} from "./LoginScreen";
+
+const SIGNUP_SUCCESS = "Signup successful!";
+const ALREADY_EXISTS = "User already exists";
 
 export function SignupScreen() {
-  return <PlaceholderScreen title="Signup Screen" />;
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const clubGate = useLatestGate();
+  // Absent until typed into: an untouched field is left out of the request.
+  const [mobile, setMobile] = useState<string | undefined>();
+  const [membershipNo, setMembershipNo] = useState<string | undefined>();
+  const [password, setPassword] = useState("");
+  // The placeholder in the UI language of the moment the screen was opened.
+  const [chosenClub, setChosenClub] = useState(() => t("SelectClub"));
+  const [clubListOpen, setClubListOpen] = useState(false);
+  const [clubs, setClubs] = useState<unknown[]>([]);
+  const [formShown, setFormShown] = useState(true);
+  const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
+  const [helpOpen, setHelpOpen] = useState(false);
+
+  function show_advrtisement() {
+    getAdvertisements("signup").then(
+      (reply) => alive.current && setAdvertisements(asList<Advertisement>(reply)),
+      (error: unknown) => logError("Error fetching advertisement data:", error),
+    );
+  }
+
+  useEffect(() => {
+    show_advrtisement();
+    // First-show work only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Every club request replaces the list; only the newest reply counts, failures change nothing. */
+  function fillClubs(request: Promise<unknown>) {
+    clubGate.track(request).then(
+      (reply) => setClubs(asList(reply)),
+      () => {},
+    );
+  }
+
+  function clubNameShow() {
+    fillClubs(getClubNames());
+  }
+
+  function search(text: string) {
+    fillClubs(searchClubs(text));
+  }
+
+  function openClubList() {
+    setFormShown(false);
+    setClubListOpen((open) => !open);
+    clubNameShow();
+  }
+
+  function selectedClubMember(name: string) {
+    setFormShown(true);
+    setChosenClub(name);
+    setClubListOpen(false);
+    fillClubs(searchSignupClub(name));
+  }
+
+  function showAlreadyRegistered() {
+    showAlert(
+      "User already registered!",
+      "You are already registered. Please login or reset your password.",
+      [
+        { text: "Login", onPress: () => navigate("Login") },
+        { text: "Forget Password", onPress: () => setHelpOpen(true) },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  async function registerAndGoToLogin() {
+    log("Registering for push notifications...");
+    try {
+      await registerForPushNotificationsAsync();
+    } catch (error) {
+      logError("Error during push notification registration:", error);
+      showAlert(
+        "Push Notification Error",
+        "There was an issue registering for push notifications. Please try again later.",
+        [
+          {
+            text: "OK",
+            onPress: () => {
+              log("Navigating to Login screen...");
+              navigate("Login");
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    }
+    log("Navigating to Login screen...");
+    navigate("Login");
+  }
+
+  async function signup() {
+    log("Signing up...");
+    try {
+      const reply = await postSignup({ mobile, membershipNo, password, select: chosenClub });
+      log("API Response:", reply);
+      if (!alive.current) return;
+      if (reply === SIGNUP_SUCCESS) {
+        showAlert(
+          SIGNUP_SUCCESS,
+          "",
+          [{ text: "OK", onPress: () => void registerAndGoToLogin() }],
+          {
+            cancelable: false,
+          },
+        );
+      } else if (reply === ALREADY_EXISTS) {
+        void LocalStore.set("loginEmail", mobile);
+        showAlreadyRegistered();
+      } else {
+        const message = bodyText(reply);
+        showAlert("Error", message === "" ? "An error occurred. Please try again." : message);
+      }
+    } catch (error) {
+      logError("Signup error:", error);
+      void LocalStore.set("loginEmail", mobile);
+      if (!alive.current) return;
+      if (error instanceof DirectoryError && error.body === ALREADY_EXISTS) {
+        showAlreadyRegistered();
+      } else {
+        showAlert("User does not exist. Please contact administration.");
+      }
+    } finally {
+      log("End of signup function");
+    }
+  }
+
+  return (
+    <View style={accountStyles.page}>
+      <BrandHeader />
+      {formShown && (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={accountStyles.content}
+        >
+          <AdCarousel advertisements={advertisements} />
+          <OutlinedField
+            label={t("Mobile")}
+            value={mobile ?? ""}
+            onChangeText={setMobile}
+            keyboardType="phone-pad"
+          />
+          <OutlinedField
+            label={t("MemberShipNumber")}
+            value={membershipNo ?? ""}
+            onChangeText={setMembershipNo}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={chosenClub}
+            accessibilityHint="Opens the list of clubs"
+            accessibilityState={{ expanded: clubListOpen }}
+            onPress={openClubList}
+            style={styles.clubField}
+          >
+            <Text style={styles.clubText} numberOfLines={1}>
+              {chosenClub}
+            </Text>
+            <FontAwesome
+              name={clubListOpen ? "chevron-up" : "chevron-down"}
+              size={16}
+              color="#00205b"
+            />
+          </Pressable>
+          <OutlinedField
+            label={t("Password")}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+          />
+          <GoldButton label={t("SignUp")} onPress={() => void signup()} />
+          <TextLink bold onPress={() => navigate("Login")}>
+            {t("YouhavealreadyAccountLogin")}
+          </TextLink>
+          <TextLink underline onPress={() => setHelpOpen(true)}>
+            {t("haveyouforgottenorwanttochangeyourpassword")}
+          </TextLink>
+        </ScrollView>
+      )}
+      {clubListOpen && (
+        <View style={styles.clubPanel}>
+          <View style={styles.searchRow}>
+            <FontAwesome name="search" size={16} color="#666" />
+            <TextInput
+              accessibilityLabel="Search Clubs"
+              placeholder="Search Clubs"
+              onChangeText={search}
+              autoCorrect={false}
+              style={styles.searchInput}
+            />
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {clubs.map((record, index) => {
+              const name = asClubName(record);
+              const row = `${index + 1} ${name}`;
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  accessibilityLabel={row}
+                  onPress={() => selectedClubMember(name)}
+                  style={styles.clubRow}
+                >
+                  <Text style={styles.clubRowText}>{row}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      )}
+      <FooterBand />
+      <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
+    </View>
+  );
 }
+
+/** A reply body as message text: a text as it is, any other JSON value written out. */
+function bodyText(reply: unknown): string {
+  if (reply === undefined || reply === null) return "";
+  return typeof reply === "string" ? reply : JSON.stringify(reply);
+}
+
+const styles = StyleSheet.create({
+  clubField: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: 14,
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: "#7a869a",
+    borderRadius: 4,
+  },
+  clubText: { flex: 1, fontSize: 16, color: "#111", marginRight: 8 },
+  // The panel ends above the footer band, which lies over the bottom edge.
+  clubPanel: {
+    flex: 1,
+    margin: 12,
+    marginBottom: 112,
+    borderWidth: 1,
+    borderColor: "#b0b8c8",
+    borderRadius: 8,
+  },
+  searchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: "#e0e4ec",
+  },
+  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
+  clubRow: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: "#f0f2f6",
+  },
+  clubRowText: { fontSize: 15, color: "#222" },
+});

@@ -1,5 +1,334 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { navigate, useOnFocus } from "../../app/navigation";
+import { useExitAtOnce } from "../../components/backHandlers";
+import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
+import { changeUiLanguage } from "../../i18n";
+import { LanguagePicker } from "../../i18n/LanguagePicker";
+import { asList } from "../../services/directory/reply";
+import {
+  getDistrictMenu,
+  getInternationalMenu,
+  getMainMenu,
+} from "../../services/directory/requests";
+import type { MainMenuEntry, SectionMenuEntry } from "../../services/directory/types";
+import { clearLogin } from "../../services/loginSession";
+import { openUrl } from "../../services/platform/links";
+import { settings } from "../../services/settings";
+import { LocalStore } from "../../services/store";
+
+/** How long the refresh indicator shows, at first show and on each pull; nothing is refetched. */
+const REFRESH_MS = 2000;
+
+type Section = "international" | "district" | "events";
 
 export function MyComponent() {
-  return <PlaceholderScreen title="Home Page" />;
+  const { t } = useTranslation();
+  // The indicator shows as the page opens, although nothing is being fetched.
+  const [refreshing, setRefreshing] = useState(true);
+  const [openSection, setOpenSection] = useState<Section | null>(null);
+  const [mainMenu, setMainMenu] = useState<MainMenuEntry[]>([]);
+  const [internationalMenu, setInternationalMenu] = useState<SectionMenuEntry[]>([]);
+  const [districtMenu, setDistrictMenu] = useState<SectionMenuEntry[]>([]);
+  const [languageLabelValue, setLanguageLabelValue] = useState(() => t("selectedLanguage"));
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  function hideRefreshingLater() {
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  }
+
+  function onPull() {
+    setRefreshing(true);
+    hideRefreshingLater();
+  }
+
+  useEffect(() => {
+    hideRefreshingLater();
+    return () => clearTimeout(refreshTimer.current);
+  }, []);
+
+  // Passing through the home page ends the welcome page's "notifications just opened" state.
+  useOnFocus(() => {
+    void LocalStore.get("item").then((item) => {
+      if (item !== null) void LocalStore.remove("item");
+    });
+  });
+
+  useExitAtOnce();
+
+  useEffect(() => {
+    let live = true;
+    const fill =
+      <T,>(set: (list: T[]) => void) =>
+      (reply: unknown) => {
+        if (live) set(asList<T>(reply));
+      };
+    const ignore = () => {};
+    getDistrictMenu().then(fill(setDistrictMenu), ignore);
+    getInternationalMenu().then(fill(setInternationalMenu), ignore);
+    getMainMenu().then(fill(setMainMenu), ignore);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  /** Opening a section closes the others; tapping an open section's tile closes it. */
+  function toggleSection(section: Section) {
+    setOpenSection((open) => (open === section ? null : section));
+  }
+
+  async function openSectionEntry(entry: SectionMenuEntry) {
+    // The screen opened reads "route" on its first show, so the write must land first.
+    await LocalStore.set("route", textOf(entry.name));
+    navigate(textOf(entry.route));
+  }
+
+  async function logout() {
+    await clearLogin();
+    navigate("Login");
+  }
+
+  function handleLanguageChange(code: string) {
+    changeUiLanguage(code);
+    setLanguageLabelValue(code);
+  }
+
+  function sectionEntries(section: Section, entries: SectionMenuEntry[]) {
+    if (openSection !== section) return null;
+    return (
+      <View style={styles.panel}>
+        {entries.map((entry, index) => (
+          <EntryRow
+            key={index}
+            label={textOf(entry.name)}
+            onPress={() => void openSectionEntry(entry)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Image
+          source={require("../../component/images/418k.jpeg")}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+        <Text accessibilityRole="header" style={styles.greeting}>
+          Welcome 418k
+        </Text>
+        <View style={styles.languageButton}>
+          <LanguagePicker value={languageLabelValue} onChange={handleLanguageChange} />
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
+      >
+        <Tile
+          label={t("Home")}
+          lead="home"
+          trail="right"
+          onPress={() => navigate("Welcome Page")}
+        />
+        <SectionTile
+          label={t("International")}
+          lead={["fontAwesome", "gg-circle"]}
+          open={openSection === "international"}
+          onPress={() => toggleSection("international")}
+        />
+        {sectionEntries("international", internationalMenu)}
+        <SectionTile
+          label={t("District")}
+          lead={["fontAwesome", "gg-circle"]}
+          open={openSection === "district"}
+          onPress={() => toggleSection("district")}
+        />
+        {sectionEntries("district", districtMenu)}
+        <Tile
+          label={t("MultipleInfo")}
+          lead="gg-circle"
+          trail="right"
+          onPress={() => {
+            setOpenSection(null);
+            navigate("Multiple Information");
+          }}
+        />
+        {mainMenu.map((entry, index) => {
+          const name = textOf(entry.name);
+          return (
+            <Tile
+              key={index}
+              label={t(name, name)}
+              lead={entry.icon1}
+              trail={entry.icon2}
+              onPress={() => navigate(name)}
+            />
+          );
+        })}
+        <SectionTile
+          label={t("EventsInfo")}
+          // The outlined smile that older Ant Design sets call "smileo".
+          lead={["antDesign", "smile"]}
+          open={openSection === "events"}
+          onPress={() => toggleSection("events")}
+        />
+        {openSection === "events" && (
+          <View style={styles.panel}>
+            <EntryRow label="Events" onPress={() => navigate("Events")} />
+          </View>
+        )}
+        <Tile label={t("Contact")} lead="phone" trail="right" onPress={() => navigate("Contact")} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t("Logout")}
+          onPress={() => void logout()}
+          style={styles.logout}
+        >
+          <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
+          <Text style={styles.logoutText}>{t("Logout")}</Text>
+        </Pressable>
+        <Text
+          accessibilityRole="link"
+          onPress={() => void openUrl(settings.makerWebsiteUrl)}
+          style={styles.credit}
+        >
+          {t("AppDesignedMaintainedbyQuorlinTechnologies")}
+        </Text>
+      </ScrollView>
+    </View>
+  );
 }
+
+/** A menu record's field as text; records come from the server and may hold anything. */
+function textOf(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** A large tile: Font Awesome glyph, label, Ant Design glyph. */
+function Tile(props: { label: string; lead: unknown; trail: unknown; onPress: () => void }) {
+  return (
+    <TileFrame
+      label={props.label}
+      lead={["fontAwesome", props.lead]}
+      trail={props.trail}
+      onPress={props.onPress}
+    />
+  );
+}
+
+/** A tile that opens and closes the entries listed beneath it. */
+function SectionTile(props: {
+  label: string;
+  lead: [GlyphSet, string];
+  open: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TileFrame
+      label={props.label}
+      lead={props.lead}
+      trail={props.open ? "up" : "down"}
+      expanded={props.open}
+      onPress={props.onPress}
+    />
+  );
+}
+
+function TileFrame(props: {
+  label: string;
+  lead: [GlyphSet, unknown];
+  trail: unknown;
+  expanded?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={props.expanded === undefined ? undefined : { expanded: props.expanded }}
+      onPress={props.onPress}
+      style={styles.tile}
+    >
+      <MenuGlyph set={props.lead[0]} name={props.lead[1]} size={24} />
+      <Text style={styles.tileText}>{props.label}</Text>
+      <MenuGlyph set="antDesign" name={props.trail} size={18} />
+    </Pressable>
+  );
+}
+
+/** A smaller row inside an open section's panel. */
+function EntryRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      <Text style={styles.entryText}>{label}</Text>
+      <MenuGlyph set="antDesign" name="right" size={16} />
+    </Pressable>
+  );
+}
+
+const DARK_BLUE = "#00205b";
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DARK_BLUE },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 14,
+    paddingTop: 40,
+    paddingBottom: 12,
+  },
+  logo: { width: 50, height: 50, borderRadius: 25 },
+  greeting: { flex: 1, marginHorizontal: 12, color: "#fff", fontSize: 20, fontWeight: "bold" },
+  languageButton: { borderRadius: 16, backgroundColor: "#fff" },
+  divider: { height: 1, backgroundColor: "#fff" },
+  content: { padding: 14, paddingBottom: 40 },
+  tile: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    height: 64,
+    borderRadius: 10,
+    backgroundColor: "#fff",
+  },
+  tileText: { flex: 1, marginHorizontal: 14, fontSize: 17, fontWeight: "bold", color: DARK_BLUE },
+  panel: {
+    marginTop: -6,
+    marginBottom: 12,
+    marginHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: "#e8edf6",
+  },
+  entry: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  entryText: { flex: 1, fontSize: 15, color: DARK_BLUE },
+  logout: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 8,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: "#c0392b",
+  },
+  logoutText: { marginLeft: 10, color: "#fff", fontSize: 17, fontWeight: "bold" },
+  credit: { marginTop: 20, color: "#fff", fontSize: 13, textAlign: "center" },
+});

@@ -1,0 +1,180 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { navigate } from "../../app/navigation";
+import { changeUiLanguage, initI18n } from "../../i18n";
+import { DirectoryError } from "../../services/directory/client";
+import { getAdvertisements, login } from "../../services/directory/requests";
+import { showAlert } from "../../services/platform/alert";
+import { openUrl } from "../../services/platform/links";
+import { settings } from "../../services/settings";
+import { LoginScreen } from "./LoginScreen";
+
+jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
+jest.mock("../../services/directory/requests");
+jest.mock("../../services/platform/alert");
+jest.mock("../../services/platform/links");
+
+const mockLogin = jest.mocked(login);
+const mockAds = jest.mocked(getAdvertisements);
+
+beforeAll(() => initI18n("en"));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  changeUiLanguage("en");
+  mockAds.mockResolvedValue([]);
+});
+
+async function renderLogin() {
+  render(<LoginScreen />);
+  await act(async () => {}); // the marker check and the advertisement request settle
+}
+
+async function logIn(mobile: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText("Mobile Number*"), mobile);
+  fireEvent.changeText(screen.getByLabelText("Password"), password);
+  fireEvent.press(screen.getByRole("button", { name: "Login" }));
+  await act(async () => {});
+}
+
+async function storedLogin() {
+  return Object.fromEntries(
+    await AsyncStorage.multiGet(["loginEmail", "userToken", "tokenExpiration"]),
+  );
+}
+
+describe("first show", () => {
+  test("a stored marker that has not run out goes straight to the home page", async () => {
+    await AsyncStorage.multiSet([
+      ["userToken", settings.loginMarker],
+      ["tokenExpiration", String(new Date(Date.now() + 86_400_000))],
+    ]);
+    await renderLogin();
+    expect(navigate).toHaveBeenCalledWith("Home Page");
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  test("an expired marker shows the form and removes the login keys", async () => {
+    await AsyncStorage.multiSet([
+      ["loginEmail", "9876543210"],
+      ["userToken", settings.loginMarker],
+      ["tokenExpiration", String(new Date(Date.now() - 1000))],
+    ]);
+    await renderLogin();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Mobile Number*")).toBeTruthy();
+    expect(await storedLogin()).toEqual({
+      loginEmail: null,
+      userToken: null,
+      tokenExpiration: null,
+    });
+  });
+
+  test("asks for the login advertisements and shows their carousel only when there are some", async () => {
+    mockAds.mockResolvedValue([{ id: 1, image: "https://ads.example/one.png" }]);
+    await renderLogin();
+    expect(mockAds).toHaveBeenCalledWith("login");
+    expect(screen.getByTestId("ad-carousel")).toBeTruthy();
+  });
+
+  test.each([[[]], ["no list"], [{ id: 1 }]])(
+    "an advertisement reply %p shows no carousel",
+    async (reply) => {
+      mockAds.mockResolvedValue(reply);
+      await renderLogin();
+      expect(screen.queryByTestId("ad-carousel")).toBeNull();
+    },
+  );
+
+  test("a failed advertisement request changes nothing", async () => {
+    mockAds.mockRejectedValue(new DirectoryError("noReply", "offline"));
+    await renderLogin();
+    expect(screen.queryByTestId("ad-carousel")).toBeNull();
+    expect(screen.getByRole("button", { name: "Login" })).toBeTruthy();
+  });
+});
+
+describe("loginPost", () => {
+  test("sends the two fields exactly as typed, empty ones as empty texts", async () => {
+    mockLogin.mockResolvedValue("Login Successful!...");
+    await renderLogin();
+    await logIn(" 98765 ", "");
+    expect(mockLogin).toHaveBeenCalledWith(" 98765 ", "");
+  });
+
+  test("the exact success text alerts, stores the three keys and opens the home page", async () => {
+    mockLogin.mockResolvedValue("Login Successful!...");
+    await renderLogin();
+    const before = Date.now();
+    await logIn("9876543210", "secret");
+
+    expect(showAlert).toHaveBeenCalledWith("Login Successful!...");
+    expect(navigate).toHaveBeenCalledWith("Home Page");
+    const keys = await storedLogin();
+    expect(keys.loginEmail).toBe("9876543210");
+    expect(keys.userToken).toBe(settings.loginMarker);
+    const expiry = new Date(keys.tokenExpiration ?? "").getTime();
+    const days = (expiry - before) / 86_400_000;
+    expect(days).toBeGreaterThan(29.9);
+    expect(days).toBeLessThan(30.1);
+  });
+
+  test.each([
+    ["the text without its dots", "Login Successful!"],
+    ["another text", "Invalid credentials"],
+    ["a JSON value", { message: "Login Successful!..." }],
+  ])("%s is refused with the English alert and stores nothing", async (_case, reply) => {
+    mockLogin.mockResolvedValue(reply);
+    await renderLogin();
+    await logIn("9876543210", "wrong");
+    expect(showAlert).toHaveBeenCalledWith("Please Enter valid Data..!");
+    expect(navigate).not.toHaveBeenCalled();
+    expect((await storedLogin()).userToken).toBeNull();
+  });
+
+  test.each([
+    new DirectoryError("status", "Unauthorized", { status: 401, body: "Login Successful!..." }),
+    new DirectoryError("noReply", "Network request failed"),
+  ])("a failure ($kind) shows nothing and stores nothing", async (error) => {
+    mockLogin.mockRejectedValue(error);
+    await renderLogin();
+    await logIn("9876543210", "secret");
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect((await storedLogin()).loginEmail).toBeNull();
+  });
+});
+
+describe("links and texts", () => {
+  test("privacy policy, signup and password help", async () => {
+    await renderLogin();
+    fireEvent.press(screen.getByRole("link", { name: "Privacy Policy" }));
+    expect(openUrl).toHaveBeenCalledWith(settings.privacyPolicyUrl);
+
+    fireEvent.press(screen.getByRole("link", { name: "Don't have Account? Signup" }));
+    expect(navigate).toHaveBeenCalledWith("Signup Screen");
+
+    expect(screen.queryByText(/Kindly contact your district administration/)).toBeNull();
+    fireEvent.press(
+      screen.getByRole("link", { name: "Have you forgotten or want to change your password?" }),
+    );
+    expect(screen.getByText(/Kindly contact your district administration/)).toBeTruthy();
+  });
+
+  test("the picker reads English at first whatever the UI language, and a choice switches the texts", async () => {
+    changeUiLanguage("hi");
+    await renderLogin();
+    expect(screen.getByRole("button", { name: "Select language" })).toHaveTextContent(/English/);
+    act(() => changeUiLanguage("en"));
+    expect(screen.getByLabelText("Mobile Number*")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Select language" }));
+    fireEvent.press(screen.getByRole("button", { name: "தமிழ்" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Select language" })).toHaveTextContent(/தமிழ்/),
+    );
+    expect(screen.queryByLabelText("Mobile Number*")).toBeNull();
+  });
+});
