@@ -1,3 +1,5 @@
+// This file is .tsx like its web twin: Metro tries each extension in turn, so a
+// .ts file here would shadow alert.web.tsx in the web build.
 import { Alert } from "react-native";
 
 export interface AlertButton {

@@ -2,7 +2,9 @@
 // The web module listens on the window for Escape and leaves a blank page on exit.
 const keyListeners: ((event: { key: string }) => void)[] = [];
 const replace = jest.fn();
+let openModal: object | null = null;
 Object.assign(globalThis, {
+  document: { querySelector: () => openModal },
   window: {
     addEventListener: (type: string, listener: (event: { key: string }) => void) => {
       if (type === "keyup") keyListeners.push(listener);
@@ -17,6 +19,7 @@ const press = (key = "Escape") => keyListeners.forEach((listener) => listener({ 
 
 afterAll(() => {
   delete (globalThis as { window?: unknown }).window;
+  delete (globalThis as { document?: unknown }).document;
 });
 
 test("Escape offers the press newest first; the first that handles it ends it", () => {
@@ -28,6 +31,12 @@ test("Escape offers the press newest first; the first that handles it ends it", 
 
   calls.length = 0;
   press("Enter");
+  expect(calls).toEqual([]);
+
+  // An open dialog takes Escape for itself.
+  openModal = {};
+  press();
+  openModal = null;
   expect(calls).toEqual([]);
   older.remove();
   newer.remove();

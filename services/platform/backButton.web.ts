@@ -1,8 +1,8 @@
 /**
  * The web has no hardware back button: the Escape key raises the back event
  * instead, offered to the same newest-first chain of listeners as on Android.
- * An open modal (the language picker, an alert) takes Escape first and stops
- * it before it reaches the window, just as a native dialog consumes a press.
+ * While a modal (the language picker, an alert) is open, Escape belongs to it,
+ * just as a native dialog consumes the back press.
  */
 const listeners: (() => boolean)[] = [];
 
@@ -31,8 +31,12 @@ export function exitApp(): void {
   window.location.replace("about:blank");
 }
 
+function modalOpen(): boolean {
+  return typeof document !== "undefined" && document.querySelector('[aria-modal="true"]') !== null;
+}
+
 if (typeof window !== "undefined") {
   window.addEventListener("keyup", (event) => {
-    if (event.key === "Escape") pressBack();
+    if (event.key === "Escape" && !modalOpen()) pressBack();
   });
 }
