@@ -1,0 +1,13 @@
+/** The browser's "cache": one object URL per file name, replaced by a new download. */
+const copies = new Map<string, string>();
+
+/** Fetches `url` into a Blob and gives an object URL for it. Rejects when the download fails. */
+export async function downloadToCache(url: string, fileName: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+  const local = URL.createObjectURL(await response.blob());
+  const previous = copies.get(fileName);
+  if (previous !== undefined) URL.revokeObjectURL(previous);
+  copies.set(fileName, local);
+  return local;
+}
