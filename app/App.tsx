@@ -1,5 +1,7 @@
 // Secure random values must be installed before anything loads the AWS SDK.
 import "react-native-get-random-values";
+// Starts fetching the translation credentials while the app draws.
+import "../services/translate/setup";
 
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
