@@ -5,7 +5,7 @@ import type { ToastConfig, ToastConfigParams } from "react-native-toast-message"
 function band(backgroundColor: string) {
   return function Band({ text1, props }: ToastConfigParams<{ uuid?: string }>) {
     return (
-      <View accessibilityRole="alert" style={[styles.band, { backgroundColor }]}>
+      <View accessible accessibilityRole="alert" style={[styles.band, { backgroundColor }]}>
         <Text style={styles.text}>{text1}</Text>
         {props?.uuid ? <Text style={styles.text}>{props.uuid}</Text> : null}
       </View>

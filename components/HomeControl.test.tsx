@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { navigate } from "../app/navigation";
+import { changeUiLanguage, initI18n } from "../i18n";
+import { HomeControl } from "./HomeControl";
+
+jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
+
+beforeAll(() => {
+  initI18n("en");
+});
+
+test.each([
+  { to: "Home Page", icon: "chevronHouse", name: "Home" },
+  { to: "Home Page", icon: "arrow", name: "Home" },
+  { to: "Login", icon: "chevron", name: "Login" },
+] as const)("the $icon control opens $to", ({ to, icon, name }) => {
+  jest.mocked(navigate).mockClear();
+  render(<HomeControl to={to} icon={icon} />);
+  fireEvent.press(screen.getByRole("button", { name }));
+  expect(navigate).toHaveBeenCalledWith(to);
+});
+
+test("the back variant shows the table text of `back` in the UI language", () => {
+  changeUiLanguage("te");
+  render(<HomeControl to="Home Page" icon="back" />);
+  expect(screen.getByText("వెనుకకు")).toBeTruthy();
+  changeUiLanguage("en");
+});
