@@ -1,5 +1,142 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useEffect, useState } from "react";
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-export function NotificationMessage() {
-  return <PlaceholderScreen title="NotificationMessage" />;
+import { HomeControl } from "../../components/HomeControl";
+import { TopBar } from "../../components/TopBar";
+import { useExitConfirmation } from "../../components/backHandlers";
+import { asList } from "../../services/directory/reply";
+import { getFullNotification, getNotifications } from "../../services/directory/requests";
+import type { NotificationRecord } from "../../services/directory/types";
+import { useLatestGate } from "../../services/latest";
+
+const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
+
+function textOf(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
+
+// Failures leave each view as it was, without a word.
+const ignore = () => {};
+
+/** The district's notifications, and one of them at a time in a detail view. */
+export function NotificationMessage() {
+  useExitConfirmation();
+  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+  const [detailMode, setDetailMode] = useState(false);
+  const [detailRecords, setDetailRecords] = useState<NotificationRecord[]>([]);
+  const detailGate = useLatestGate();
+
+  useEffect(() => {
+    getNotifications().then((reply) => setNotifications(asList(reply)), ignore);
+  }, []);
+
+  function openDetail(notification: NotificationRecord) {
+    setDetailMode(true);
+    // Only the reply to the newest tap is shown, whatever order the replies come back in.
+    detailGate
+      .track(getFullNotification(notification.sno))
+      .then((reply) => setDetailRecords(asList(reply)), ignore);
+  }
+
+  const closeDetail = () => setDetailMode(false);
+
+  return (
+    <View style={styles.page}>
+      <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
+      {detailMode ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
+          {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
+          {detailRecords.map((record, index) => (
+            <View key={`${index}:${textOf(record.sno)}`}>
+              <CloseButton onPress={closeDetail} />
+              <View style={[styles.card, styles.detailCard]}>
+                <NotificationContent notification={record} />
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={notifications}
+          contentContainerStyle={styles.list}
+          keyExtractor={(item, index) => `${index}:${textOf(item.sno)}`}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.title)}
+              accessibilityHint="Opens the notification"
+              onPress={() => openDetail(item)}
+              style={styles.card}
+            >
+              <NotificationContent notification={item} />
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close notification"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.close}
+    >
+      <MaterialCommunityIcons name="window-close" size={26} color="#333" />
+    </Pressable>
+  );
+}
+
+function NotificationContent({ notification }: { notification: NotificationRecord }) {
+  return (
+    <View style={styles.content}>
+      <View style={styles.badge}>
+        <Image source={ORGANISATION_LOGO} style={styles.badgeImage} resizeMode="contain" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{textOf(notification.title)}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail">
+          {textOf(notification.message)}
+        </Text>
+        <Text style={styles.time}>{textOf(notification.dtime)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#f4f6fa" },
+  list: { padding: 12, gap: 10 },
+  card: {
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: "#fff",
+    shadowColor: "#000",
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  detailCard: { paddingVertical: 28 },
+  close: { alignSelf: "flex-end", padding: 4 },
+  content: { flexDirection: "row", alignItems: "center" },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: "#eef1f6",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  badgeImage: { width: 40, height: 40 },
+  texts: { flex: 1, marginLeft: 12, gap: 2 },
+  title: { fontWeight: "bold", fontSize: 16, color: "#00205b" },
+  time: { color: "#777", fontSize: 12 },
+});

@@ -1,5 +1,315 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import Octicons from "@expo/vector-icons/Octicons";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
-export function WelcomePage() {
-  return <PlaceholderScreen title="Welcome Page" />;
+import { navigate, useOnFocus } from "../../app/navigation";
+import { Carousel } from "../../components/Carousel";
+import { useExitAtOnce } from "../../components/backHandlers";
+import { asList } from "../../services/directory/reply";
+import {
+  getAdvertisements,
+  getNotifications,
+  searchDistrictMembers,
+} from "../../services/directory/requests";
+import type {
+  Advertisement,
+  MemberRecord,
+  NotificationRecord,
+} from "../../services/directory/types";
+import { useLatestGate } from "../../services/latest";
+import { LocalStore } from "../../services/store";
+import { DistrictMemberCard } from "./DistrictMemberCard";
+
+const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
+
+function textOf(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
+
+// Failures leave each list as it was, without a word.
+const ignore = () => {};
+
+const useNativeDriver = Platform.OS !== "web";
+
+/** The logged-in landing page: advertisements, the district member search and the bottom bar. */
+export function WelcomePage() {
+  useExitAtOnce();
+  const { t } = useTranslation();
+  const [searchMode, setSearchMode] = useState(false);
+  const [searchText, setSearchText] = useState("");
+  const [results, setResults] = useState<MemberRecord[]>([]);
+  const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
+  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+  // "show" from a bell tap until a later focus finds no "item" mark.
+  const [seenMarker, setSeenMarker] = useState<"show" | null>(null);
+  const [menuShifted, setMenuShifted] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [shift] = useState(() => new Animated.Value(0));
+  const searchGate = useLatestGate();
+  const notificationGate = useLatestGate();
+
+  // The "item" mark says the notifications were just opened from the bell:
+  // the first focus after that keeps the dot hidden and clears the mark.
+  async function checkItem() {
+    const item = await LocalStore.get("item");
+    if (item !== null) await LocalStore.remove("item");
+    else setSeenMarker(null);
+  }
+
+  useOnFocus(() => {
+    notificationGate
+      .track(getNotifications())
+      .then((reply) => setNotifications(asList(reply)), ignore);
+    void checkItem();
+  });
+
+  useEffect(() => {
+    getAdvertisements("index").then((reply) => setAdvertisements(asList(reply)), ignore);
+  }, []);
+
+  const unread = notifications.length > 0 && seenMarker === null;
+
+  function openNotifications() {
+    void LocalStore.set("item", "Show");
+    setSeenMarker("show");
+    navigate("NotificationMessage");
+  }
+
+  function startSearch() {
+    setSearchText("");
+    setSearchMode(true);
+  }
+
+  function searchMembers(text: string) {
+    setSearchText(text);
+    if (text === "") {
+      searchGate.invalidate();
+      setResults([]);
+      return;
+    }
+    searchGate
+      .track(searchDistrictMembers(text))
+      .then((reply) => setResults(asList(reply)), ignore);
+  }
+
+  function toggleMenu() {
+    Animated.parallel([
+      Animated.timing(scale, { toValue: menuShifted ? 1 : 0.7, duration: 300, useNativeDriver }),
+      Animated.timing(shift, { toValue: menuShifted ? 0 : 465, duration: 800, useNativeDriver }),
+    ]).start();
+    setMenuShifted(!menuShifted);
+    // The home page lies right below: opening it takes this page away as it shrinks.
+    navigate("Home Page");
+  }
+
+  const renderMember = useCallback<ListRenderItem<MemberRecord>>(
+    ({ item }) => <DistrictMemberCard member={item} />,
+    [],
+  );
+
+  return (
+    <Animated.View
+      style={[
+        styles.page,
+        menuShifted && styles.shifted,
+        { transform: [{ translateX: shift }, { scale }] },
+      ]}
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+          onPress={toggleMenu}
+        >
+          <FontAwesome name="bars" size={24} color="#00205b" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.greeting}>
+          {"Welcome,  "}
+          <Text style={styles.brand}>Corvane 418k</Text>
+        </Text>
+        <Image source={DISTRICT_LOGO} style={styles.logo} accessibilityLabel="District logo" />
+      </View>
+
+      <View style={styles.searchRow}>
+        <FontAwesome name="search" size={18} color="#777" />
+        {searchMode ? (
+          <TextInput
+            value={searchText}
+            onChangeText={searchMembers}
+            placeholder="Search Members"
+            accessibilityLabel="Search Members"
+            autoFocus
+            autoCorrect={false}
+            style={styles.searchInput}
+          />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={startSearch} style={styles.searchField}>
+            <Text style={styles.searchPlaceholder}>{t("searchMembers", "Search Members ...")}</Text>
+          </Pressable>
+        )}
+      </View>
+
+      {searchMode ? (
+        <FlatList
+          style={styles.body}
+          data={results}
+          renderItem={renderMember}
+          keyExtractor={memberKey}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === "android"}
+          keyboardShouldPersistTaps="handled"
+        />
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.about}>
+          <Carousel>
+            {advertisements.map((ad, index) => (
+              <View key={`${index}:${textOf(ad.id)}`} style={styles.adPage}>
+                {textOf(ad.image) !== "" && (
+                  <Image
+                    source={{ uri: textOf(ad.image) }}
+                    style={styles.adImage}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                  />
+                )}
+                <View style={styles.adCaption}>
+                  <Text>{textOf(ad.Description)}</Text>
+                </View>
+              </View>
+            ))}
+          </Carousel>
+          <Text accessibilityRole="header" style={styles.aboutHeading}>
+            {`${t("AboutCorvane418k", "About Corvane 418k")} ..!`}
+          </Text>
+          <Text style={styles.aboutText}>{t("CorvaneClubsDescription")}</Text>
+        </ScrollView>
+      )}
+
+      <View style={styles.bottomBar}>
+        <BarButton label="Home" onPress={() => setSearchMode(false)}>
+          <Octicons name="home" size={24} color={BAR_ICON} />
+        </BarButton>
+        <BarButton
+          label={unread ? "Notifications, unread" : "Notifications"}
+          onPress={openNotifications}
+        >
+          <Ionicons name="notifications-outline" size={26} color={BAR_ICON} />
+          {unread && <View style={styles.unreadDot} />}
+        </BarButton>
+        <BarButton label="Camera" onPress={() => navigate("Camera")}>
+          <MaterialIcons name="photo-camera" size={26} color={BAR_ICON} />
+        </BarButton>
+        <BarButton label="Gallery" onPress={() => navigate("Gallery")}>
+          <MaterialCommunityIcons name="folder-image" size={26} color={BAR_ICON} />
+        </BarButton>
+        <BarButton label="Profile" onPress={() => navigate("Profile")}>
+          <Ionicons name="person-circle-outline" size={28} color={BAR_ICON} />
+        </BarButton>
+      </View>
+    </Animated.View>
+  );
+}
+
+function memberKey(member: MemberRecord, index: number): string {
+  return `${index}:${textOf(member.membershipNo)}`;
+}
+
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.barButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const BAR_ICON = "#fff";
+const DARK_BLUE = "#00205b";
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#f4f6fa", overflow: "hidden" },
+  shifted: { borderRadius: 15 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingTop: 40,
+    paddingBottom: 10,
+    backgroundColor: "#fff",
+  },
+  greeting: { flex: 1, marginHorizontal: 12, fontSize: 18, color: "#444" },
+  brand: { fontWeight: "bold", color: DARK_BLUE },
+  logo: { width: 44, height: 44, borderRadius: 22 },
+  searchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    margin: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: "#ccd3e0",
+    backgroundColor: "#fff",
+    gap: 8,
+  },
+  searchField: { flex: 1, height: "100%", justifyContent: "center" },
+  searchPlaceholder: { color: "#888" },
+  searchInput: { flex: 1, height: "100%" },
+  body: { flex: 1 },
+  about: { alignItems: "center", paddingBottom: 24 },
+  adPage: { width: 350, height: 350, alignItems: "center" },
+  adImage: { width: 330, height: 270 },
+  adCaption: { height: 70, width: 330, overflow: "hidden", paddingTop: 6 },
+  aboutHeading: { marginTop: 16, fontSize: 18, fontWeight: "bold", color: DARK_BLUE },
+  aboutText: { marginTop: 8, marginHorizontal: 20, lineHeight: 21, color: "#333" },
+  bottomBar: {
+    flexDirection: "row",
+    justifyContent: "space-around",
+    alignItems: "center",
+    height: 60,
+    backgroundColor: DARK_BLUE,
+  },
+  barButton: { padding: 8 },
+  unreadDot: {
+    position: "absolute",
+    top: 8,
+    right: 8,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: "red",
+  },
+});

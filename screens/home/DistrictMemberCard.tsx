@@ -1,0 +1,67 @@
+import { memo } from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
+
+import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
+import type { MemberRecord } from "../../services/directory/types";
+import { logError } from "../../services/log";
+import { memberDay } from "./memberDay";
+
+const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
+
+/** A field as shown on the card: texts and numbers as they are, anything else (the server's odd values) as nothing. */
+function shown(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** One result of the district member search: photograph, details, dial and WhatsApp actions. */
+export const DistrictMemberCard = memo(function DistrictMemberCard({
+  member,
+}: {
+  member: MemberRecord;
+}) {
+  const photo = shown(member.photo);
+  const mobile = shown(member.mobile);
+  const name = shown(member.membershipName);
+  return (
+    <View style={styles.card}>
+      <Image
+        source={photo !== "" ? { uri: photo } : DISTRICT_LOGO}
+        onError={(event) => logError("Image loading error:", event.nativeEvent.error)}
+        style={styles.photo}
+        accessibilityIgnoresInvertColors
+        accessibilityLabel={name !== "" ? `Photograph of ${name}` : "Member photograph"}
+      />
+      <View style={styles.details}>
+        <Text style={styles.club}>{shown(member.clubs)}</Text>
+        <Text>{shown(member.membershipNo)}</Text>
+        <Text style={styles.name}>{name}</Text>
+        <DialNumber number={mobile} />
+        <Text>{`BA :${memberDay(member.birthAnniversary)}`}</Text>
+        <Text>{`MA :${memberDay(member.marriageAnniversary)}`}</Text>
+        <Text>{shown(member.email)}</Text>
+      </View>
+      <WhatsAppButton text="hello" mobile={mobile} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: "#fff",
+    shadowColor: "#000",
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  photo: { width: 70, height: 70, borderRadius: 35, backgroundColor: "#eef1f6" },
+  details: { flex: 1, marginHorizontal: 12, gap: 2 },
+  club: { color: "#00205b", fontWeight: "600" },
+  name: { fontSize: 16, fontWeight: "bold", color: "#222" },
+});
