@@ -4,7 +4,7 @@
  * asks for the credentials once, without waiting for them.
  */
 import { TranslateClient } from "@aws-sdk/client-translate";
-import { fromCognitoIdentityPool } from "@aws-sdk/credential-providers";
+import { fromCognitoIdentityPool } from "@aws-sdk/credential-provider-cognito-identity";
 
 import { log, logError } from "../log";
 import { settings } from "../settings";

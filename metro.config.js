@@ -1,0 +1,26 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+
+// The AWS SDK ships its React Native build as ES modules behind the "module"
+// field (with a "react-native" map over it); Metro's native main fields skip
+// "module" and would pick the Node build, which needs node:https and node:fs.
+const AWS = /^@(aws-sdk|smithy|aws-crypto)\//;
+const nativeAwsMainFields = ["react-native", "browser", "module", "main"];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromAws =
+    AWS.test(moduleName) ||
+    /node_modules\/@(aws-sdk|smithy|aws-crypto)\//.test(context.originModulePath);
+  if (platform !== "web" && fromAws) {
+    return context.resolveRequest(
+      { ...context, mainFields: nativeAwsMainFields },
+      moduleName,
+      platform,
+    );
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
