@@ -44,6 +44,8 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
   const app = Fastify({
     logger: options.logger ? { level: "info" } : false,
     bodyLimit: 1024 * 1024,
+    // Stopping must not wait for browsers' keep-alive connections.
+    forceCloseConnections: true,
     // Request checks never coerce: a number where a text belongs is a 400, not a quiet "123".
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true },

@@ -1,0 +1,34 @@
+// Shared by every journey: where the stand-in runs and the demo identities it was seeded with.
+// `npm run test:e2e` sets E2E_STANDIN and E2E_APP_URL; journeys import `test` and `expect` from here.
+import { expect, test as base } from "@playwright/test";
+
+interface StandInInfo {
+  url: string;
+  demo: {
+    login: { mobile: string; password: string; membershipName: string };
+    signup: { mobile: string; membershipNo: string; clubName: string; membershipName: string };
+    searchAll: string;
+  };
+}
+
+function standIn(): StandInInfo {
+  const raw = process.env.E2E_STANDIN;
+  if (!raw) throw new Error("E2E_STANDIN is not set: run the journeys with `npm run test:e2e`.");
+  return JSON.parse(raw) as StandInInfo;
+}
+
+const info = standIn();
+
+/** Base URL of the directory API (the Cognito and Translate stand-ins share it). */
+export const apiBaseUrl = info.url;
+/** The documented demo account. */
+export const demoLogin = info.demo.login;
+/** A member who has no account yet: mobile, membership number and club for the signup form. */
+export const signupCandidate = info.demo.signup;
+/** A member search text that matches every member of the demo district. */
+export const searchAllText = info.demo.searchAll;
+/** Gallery uploads are approved at once in these runs. */
+export const galleryAutoApprove = true;
+
+export const test = base;
+export { expect };

@@ -1,0 +1,92 @@
+// `npm run test:e2e`: a stand-in with a fresh database on a free port, the web build exported
+// with its settings pointing there (settings are fixed at build time, so the port comes first),
+// that build served with an SPA fallback, and the Playwright journeys of e2e/ in Chromium.
+// Arguments are passed on to `playwright test` (e.g. `npm run test:e2e -- welcome`).
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import http from "node:http";
+import os from "node:os";
+import path from "node:path";
+import { ROOT, appSettings, choosePort, startStandIn, stop } from "./lib/standin.mjs";
+
+const DIST = path.join(ROOT, "dist-e2e");
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".map": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+};
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: "inherit",
+    });
+    child.once("error", reject);
+    child.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Serves the exported build; paths that are no file get index.html (the app routes itself). */
+function serveStatic(root, port) {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = path.join(root, path.normalize(urlPath).replace(/^([/\\])+/, ""));
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, "index.html");
+    }
+    res.writeHead(200, { "content-type": TYPES[path.extname(file)] ?? "application/octet-stream" });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
+}
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "district-e2e-"));
+let standIn;
+let site;
+let exitCode = 1;
+try {
+  standIn = await startStandIn({
+    STANDIN_PORT: String(await choosePort(0)),
+    STANDIN_DB: path.join(dataDir, "district.sqlite"),
+    STANDIN_GALLERY_AUTO_APPROVE: "1",
+  });
+  console.log(`Stand-in on ${standIn.url} with a fresh database`);
+
+  fs.rmSync(DIST, { recursive: true, force: true });
+  const exported = await run(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", "dist-e2e", "--clear"],
+    { CI: "1", ...appSettings(standIn) },
+  );
+  if (exported !== 0) throw new Error(`expo export failed (code ${exported})`);
+
+  const sitePort = await choosePort(0);
+  site = await serveStatic(DIST, sitePort);
+  const appUrl = `http://localhost:${sitePort}`;
+  console.log(`Web build served on ${appUrl}`);
+
+  exitCode = await run("npx", ["playwright", "test", ...process.argv.slice(2)], {
+    E2E_APP_URL: appUrl,
+    E2E_STANDIN: JSON.stringify({ url: standIn.url, demo: standIn.demo }),
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  site?.close();
+  await stop(standIn?.child);
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(exitCode);

@@ -1,0 +1,78 @@
+// Starting the local stand-in (directory API, Cognito, Translate) from the root scripts.
+import { spawn } from "node:child_process";
+import net from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
+const SERVER = path.join(ROOT, "server");
+
+/** The preferred port when it is free (or when it is the user's setting), else any free port. */
+export async function choosePort(preferred) {
+  const tryPort = (port) =>
+    new Promise((resolve) => {
+      const probe = net.createServer();
+      probe.once("error", () => resolve(null));
+      probe.listen(port, () => {
+        const { port: chosen } = probe.address();
+        probe.close(() => resolve(chosen));
+      });
+    });
+  return (preferred && (await tryPort(preferred))) || (await tryPort(0));
+}
+
+/**
+ * Starts `server/src/main.ts` and resolves, once it listens, with what it reported:
+ * { url, cognitoEndpoint, translateEndpoint, dbPath, demo, child }.
+ */
+export function startStandIn(env = {}) {
+  // Node itself with tsx's loader: one process, so stopping it needs no signal relay.
+  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+    cwd: SERVER,
+    env: { ...process.env, STANDIN_LOG: process.env.STANDIN_LOG ?? "0", ...env },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    let buffered = "";
+    const onData = (chunk) => {
+      buffered += chunk;
+      let newline;
+      while ((newline = buffered.indexOf("\n")) >= 0) {
+        const line = buffered.slice(0, newline);
+        buffered = buffered.slice(newline + 1);
+        if (line.startsWith("STANDIN_READY ")) {
+          resolve({ ...JSON.parse(line.slice("STANDIN_READY ".length)), child });
+        } else if (line.trim()) {
+          process.stdout.write(`[stand-in] ${line}\n`);
+        }
+      }
+    };
+    child.stdout.setEncoding("utf8").on("data", onData);
+    child.once("error", reject);
+    child.once("exit", (code) => reject(new Error(`the stand-in exited early (code ${code})`)));
+  });
+}
+
+/** The app's build-time settings that point it at a stand-in. */
+export function appSettings(standIn) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: standIn.url,
+    EXPO_PUBLIC_COGNITO_ENDPOINT: standIn.cognitoEndpoint,
+    EXPO_PUBLIC_TRANSLATE_ENDPOINT: standIn.translateEndpoint,
+  };
+}
+
+const running = (child) => child && child.exitCode === null && child.signalCode === null;
+
+/** Asks a child to stop; resolves when it has (killing it after `graceMs`). */
+export function stop(child, graceMs = 5000) {
+  if (!running(child)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill("SIGKILL"), graceMs);
+    child.once("exit", () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill("SIGTERM");
+  });
+}
