@@ -1,0 +1,45 @@
+/**
+ * One result row: a benchmark's figure for one case, against its goal.
+ * `ratio` is the compared figure, `goal` the largest value that meets it, `detail`
+ * the absolute figures behind it.
+ */
+export function row(benchmark, measure, ratio, goal, detail) {
+  return { benchmark, measure, ratio, goal, meets: ratio <= goal, detail };
+}
+
+/** A benchmark that could not run at all: its reason stands in the table. */
+export class CannotRun extends Error {}
+
+const fmt = (n) =>
+  Number.isInteger(n) ? String(n) : Number.isFinite(n) ? n.toFixed(2) : String(n);
+
+export { fmt };
+
+export function formatTable(rows) {
+  const header = ["Benchmark", "Measure", "Ratio", "Goal", "Meets", "Figures"];
+  const lines = rows.map((r) =>
+    r.cannotRun
+      ? [r.benchmark, "-", "-", "-", "cannot run", r.cannotRun]
+      : [
+          r.benchmark,
+          r.measure,
+          fmt(r.ratio),
+          `<= ${fmt(r.goal)}`,
+          r.meets ? "yes" : "NO",
+          r.detail,
+        ],
+  );
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const pad = (cells) => "| " + cells.map((c, i) => c.padEnd(widths[i])).join(" | ") + " |";
+  const rule = "|" + widths.map((w) => "-".repeat(w + 2)).join("|") + "|";
+  return [pad(header), rule, ...lines.map(pad)].join("\n");
+}
+
+export const ms = (n) => `${Math.round(n)} ms`;
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

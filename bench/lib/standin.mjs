@@ -1,0 +1,66 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { startStandIn } from "../../scripts/lib/standin.mjs";
+
+/** Stand-in options a benchmark may set, and the variables that carry them. */
+const VARIABLES = {
+  translateLatencyMs: "STANDIN_TRANSLATE_LATENCY_MS",
+  searchLimit: "STANDIN_SEARCH_LIMIT",
+  memberCount: "STANDIN_MEMBERS",
+};
+
+/**
+ * Starts and restarts the stand-in, in a process of its own so that a load generator or a
+ * translator in this process never shares its event loop. Every start listens on the same
+ * port (the app's web build has that address baked in) and keeps its database between starts,
+ * so each district size is seeded once per run. A started stand-in carries `demo`: the demo
+ * login and a search text that matches every member.
+ */
+export async function createStandIn(port) {
+  const dataDir = await mkdtemp(path.join(tmpdir(), "bench-standin-"));
+  const url = `http://127.0.0.1:${port}`;
+  let child;
+
+  async function stop() {
+    const running = child;
+    child = undefined;
+    if (!running || running.exitCode !== null || running.signalCode !== null) return;
+    await new Promise((resolve) => {
+      running.once("exit", resolve);
+      running.kill("SIGTERM");
+    });
+  }
+
+  /** Starts a stand-in with these options (stopping the one before); resolves once it listens. */
+  async function start(options = {}) {
+    await stop();
+    const env = {
+      STANDIN_HOST: "127.0.0.1",
+      STANDIN_PORT: String(port),
+      STANDIN_LOG: "0",
+      // One database per district size, seeded on its first start.
+      STANDIN_DB: path.join(dataDir, `district-${options.memberCount ?? "default"}.sqlite`),
+    };
+    for (const [option, variable] of Object.entries(VARIABLES)) {
+      if (options[option] !== undefined) env[variable] = String(options[option]);
+    }
+    const started = await startStandIn(env);
+    child = started.child;
+    return { url, demo: started.demo, stop };
+  }
+
+  // Never leave a stand-in behind, however the run ends.
+  process.once("exit", () => child?.kill("SIGTERM"));
+
+  return {
+    url,
+    start,
+    stop,
+    async dispose() {
+      await stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
