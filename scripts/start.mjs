@@ -19,7 +19,8 @@ const settings = appSettings(
 
 const expo = spawn("npx", ["expo", "start", "--web", "--port", String(appPort)], {
   cwd: ROOT,
-  env: { ...process.env, ...settings },
+  // EXPO_NO_TYPESCRIPT_SETUP: `expo start` would otherwise rewrite tsconfig.json.
+  env: { EXPO_NO_TYPESCRIPT_SETUP: "1", ...process.env, ...settings },
   stdio: "inherit",
 });
 

@@ -8,6 +8,8 @@ export interface Context {
   uploadsDir: string;
   /** Origin in front of every picture path; known once the server listens. */
   publicUrl: string;
+  /** Raised by every change of a member record (lets replies built from members be reused). */
+  membersVersion: number;
 }
 
 /** Absolute URL of a picture path stored in the database ("" stays "", URLs stay as they are). */

@@ -56,6 +56,7 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     db,
     options,
     publicUrl,
+    membersVersion: 0,
     uploadsDir:
       options.uploadsDir ??
       (options.dbPath === ":memory:" ? path.join(process.cwd(), ".data", "uploads") : path.join(path.dirname(options.dbPath), "uploads")),

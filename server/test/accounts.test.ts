@@ -60,6 +60,8 @@ describe("accounts and the member's own profile", () => {
   test("a profile update persists the form's fields and is read back in the profile's date form", async () => {
     const mobile = server.demo.login.mobile;
     const [record] = (await call(server, "POST", "/update/post/profile", { mobile, dist: "418K" })).json as Record<string, string>[];
+    const search = async () => (await call(server, "POST", "/search", { search: "usha b. bhat", dist: "418K" })).json as { mobile: string }[];
+    assert.deepEqual(await search(), []);
     const body = {
       Column: record.Column, address: "7, Temple Road, Udupi", birthAnniversary: "05-03-1981", bloodGroup: "O-",
       cabinetDesignation: record.cabinetDesignation, clubs: otherMember.clubs, description: record.description,
@@ -74,6 +76,7 @@ describe("accounts and the member's own profile", () => {
       assert.equal(after[field], body[field as keyof typeof body], field);
     }
     assert.equal(after.mobile, mobile);
+    assert.deepEqual((await search()).map((m) => m.mobile), [mobile], "the district search sees the new name");
     assert.equal(after.membershipNo, record.membershipNo);
     // The new birthday shows on that day's list, in both date forms the lists ask with.
     const onList = (await call(server, "POST", "/get/bama/BA", { getBA: "05-03", dist: "418K" })).json as { mobile: string }[];

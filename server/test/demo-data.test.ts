@@ -50,6 +50,10 @@ describe("demo district", () => {
     assert.ok(members.some((m) => /^\d{2}\/\d{2}\/\d{4}$/.test(m.birthAnniversary)));
     const found = (await call(server, "POST", "/search", { search: "Shetty", dist: "418K" })).json as { birthAnniversary: string; photo: string | null }[];
     assert.ok(found.length > 0 && found.every((m) => /^\d{4}-\d{2}-\d{2}$/.test(m.birthAnniversary)));
+    assert.ok(found.some((m) => m.photo === null) && found.some((m) => m.photo?.startsWith(server.url)));
+    // The documented text that matches every member gives a reply of the search limit's size.
+    const all = (await call(server, "POST", "/search", { search: server.demo.searchAll, dist: "418K" })).json as unknown[];
+    assert.equal(all.length, server.options.searchLimit);
   });
 
   test("menus name real routes, and every section entry has officers", async () => {

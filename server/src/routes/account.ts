@@ -141,6 +141,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
           ...changes,
           memberId: member.memberId,
         });
+        ctx.membersVersion += 1;
       }
       return { message: "Profile updated" };
     },

@@ -38,9 +38,8 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Context): voi
     notifications: db.prepare("SELECT sno, title, message, dtime FROM notifications WHERE dist = ? ORDER BY sno"),
     notification: db.prepare("SELECT sno, title, message, dtime FROM notifications WHERE sno = ?"),
     search: db.prepare(
-      `SELECT * FROM members WHERE dist = @dist AND (membershipName LIKE @pattern ESCAPE '\\'
-         OR membershipNo LIKE @pattern ESCAPE '\\' OR mobile LIKE @pattern ESCAPE '\\' OR clubs LIKE @pattern ESCAPE '\\')
-       ORDER BY membershipName, memberId LIMIT @limit`,
+      `SELECT * FROM members WHERE dist = @dist AND instr(searchText, lower(@text)) > 0
+       ORDER BY membershipName COLLATE NOCASE, memberId LIMIT @limit`,
     ),
     welcome: db.prepare("SELECT image FROM welcome_images WHERE dist = ? ORDER BY id"),
     gallery: db.prepare("SELECT media_id, image, uploadedAt FROM gallery WHERE dist = ? AND status = 'approved' ORDER BY media_id DESC"),
@@ -149,17 +148,28 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
+  // Every keystroke of the member search is a request, and members type the same beginnings:
+  // finished replies are kept until a member record changes.
+  const searchReplies = new Map<string, string>();
+  let searchVersion = ctx.membersVersion;
   app.post<{ Body: { search: string; dist: string } }>(
     "/search",
     { schema: { body: objectOf({ search: text(), dist: text(16) }, ["search", "dist"]) } },
-    (req) => {
-      if (req.body.search === "") return [];
-      const rows = q.search.all({
-        dist: req.body.dist,
-        pattern: likeContains(req.body.search),
-        limit: ctx.options.searchLimit,
-      }) as StoredMember[];
-      return rows.map((m) => searchRecord(ctx, m));
+    (req, reply) => {
+      const { search, dist } = req.body;
+      if (search === "") return [];
+      if (searchVersion !== ctx.membersVersion || searchReplies.size >= 2000) {
+        searchReplies.clear();
+        searchVersion = ctx.membersVersion;
+      }
+      const key = `${dist}\n${search}`;
+      let body = searchReplies.get(key);
+      if (body === undefined) {
+        const rows = q.search.all({ dist, text: search, limit: ctx.options.searchLimit }) as StoredMember[];
+        body = JSON.stringify(rows.map((m) => searchRecord(ctx, m)));
+        searchReplies.set(key, body);
+      }
+      return reply.type("application/json; charset=utf-8").send(body);
     },
   );
 

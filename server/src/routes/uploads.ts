@@ -75,6 +75,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     if (!member) throw badRequest("No account for this mobile number", 404);
     const photo = store(form);
     q.setPhoto.run(photo, member.memberId);
+    ctx.membersVersion += 1;
     return { message: "Profile photo updated", photo: ctx.publicUrl + photo };
   });
 
