@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+
+import { demoLogin, expect, test } from "./fixtures";
+
+/** Logs in with the demo account and opens a directory screen from its home-page tile. */
+async function openFromHome(page: Page, tile: "Club" | "Member") {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.getByLabel("Mobile Number*").fill(demoLogin.mobile);
+  await page.getByLabel("Password", { exact: true }).fill(demoLogin.password);
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.getByRole("button", { name: "OK" }).click(); // "Login Successful!..."
+  await page.getByRole("button", { name: tile, exact: true }).click();
+}
+
+/** The numbered rows of the open club drop-down. */
+const clubRows = (page: Page) => page.getByRole("button", { name: /^\d+ Corvane Club of / });
+
+/** Opens the drop-down, narrows it by a word of the first club's name and picks that club. */
+async function pickFirstClub(page: Page, placeholder: string): Promise<string> {
+  await page.getByRole("button", { name: "Select Club" }).click();
+  const first = clubRows(page).first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute("aria-label"))!.replace(/^1 /, "");
+
+  const word = name.split(" ").at(-1)!;
+  const before = await clubRows(page).count();
+  await page.getByPlaceholder(placeholder).fill(`${name.split(" ")[3]} ${word}`);
+  await expect.poll(() => clubRows(page).count()).toBeLessThan(before);
+  await page.getByRole("button", { name: new RegExp(`^\\d+ ${name}$`) }).click();
+  await expect(page.getByRole("button", { name })).toBeVisible();
+  return name;
+}
+
+test.describe("Club", () => {
+  test("picking a club shows its card, and Hindi translates its values", async ({ page }) => {
+    await openFromHome(page, "Club");
+    await expect(page.getByRole("heading", { name: "Club Info" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Select language" })).toContainText("English");
+
+    const name = await pickFirstClub(page, "Search Clubs");
+    await expect(page.getByText(/^Member ID: \d+$/)).toBeVisible();
+    for (const label of [
+      "Club Name",
+      "President",
+      "Secretary",
+      "Charted on",
+      "Total Members",
+      "Sponsored By",
+    ]) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(name, { exact: true })).toHaveCount(2); // the bar and the card
+    await page.screenshot({ path: "test-results/screenshots/club-en.png" });
+
+    await page.getByRole("button", { name: "Select language" }).click();
+    await page.getByRole("button", { name: "हिन्दी" }).click();
+    await expect(page.getByRole("button", { name: "Select language" })).toContainText("हिन्दी");
+    await expect(page.getByRole("button", { name: "हिन्दी" })).toHaveCount(0);
+    // The stand-in translates "Corvane" and "Club of" and keeps the place names.
+    const hindiName = `कॉर्वेन क्लब ${name.slice("Corvane Club of ".length)}`;
+    await expect(page.getByText(hindiName, { exact: true })).toBeVisible();
+    // Only the values are translated: the labels stay English.
+    await expect(page.getByText("President", { exact: true })).toBeVisible();
+    await page.screenshot({ path: "test-results/screenshots/club-hi.png" });
+  });
+});
+
+test.describe("Member", () => {
+  test("picking a club lists its members with BA/MA, and the name filter narrows them", async ({
+    page,
+  }) => {
+    await openFromHome(page, "Member");
+    await expect(page.getByRole("heading", { name: "Members Info" })).toBeVisible();
+    await pickFirstClub(page, "Search Members");
+
+    // One per card (react-native-web also gives the inner <img> the label as its alt text).
+    const photos = page.locator('[role="img"][aria-label^="Photo of "]');
+    await expect(photos.first()).toBeVisible();
+    const count = await photos.count();
+    expect(count).toBeGreaterThan(1);
+    await expect(
+      page.getByText(/^BA: \d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/),
+    ).toHaveCount(count);
+    await expect(page.getByText(/^MA: /)).toHaveCount(count);
+    await expect(page.getByRole("link", { name: /^Call \d+$/ })).toHaveCount(count);
+    await expect(page.getByRole("button", { name: /^WhatsApp \d+$/ })).toHaveCount(count);
+    await page.screenshot({ path: "test-results/screenshots/member-en.png" });
+
+    const wanted = (await photos.first().getAttribute("aria-label"))!.replace(/^Photo of /, "");
+    const fragment = wanted.slice(1).toUpperCase();
+    await page.getByPlaceholder("Search by Membership Name").fill(fragment);
+    await expect.poll(() => photos.count()).toBeLessThan(count);
+    const narrowed = await photos.count();
+    for (let i = 0; i < narrowed; i++) {
+      await expect(photos.nth(i)).toHaveAccessibleName(new RegExp(fragment, "i"));
+    }
+    await expect(photos.and(page.locator(`[aria-label="Photo of ${wanted}"]`))).toBeVisible();
+
+    await page.getByPlaceholder("Search by Membership Name").fill("");
+    await expect(photos).toHaveCount(count);
+  });
+});
