@@ -106,6 +106,20 @@ describe("translation stand-in through the real AWS SDK", () => {
     assert.deepEqual(over, { name: "TextSizeLimitExceededException", status: 400 });
   });
 
+  test("lets the web app's origin send the SDK's headers (CORS preflight)", async () => {
+    const headers = "amz-sdk-invocation-id,amz-sdk-request,authorization,content-type,x-amz-content-sha256,x-amz-date,x-amz-security-token,x-amz-target,x-amz-user-agent";
+    const preflight = await fetch(`${server.url}/`, {
+      method: "OPTIONS",
+      headers: { origin: "http://localhost:8081", "access-control-request-method": "POST", "access-control-request-headers": headers },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get("access-control-allow-origin"), "http://localhost:8081");
+    const allowed = (preflight.headers.get("access-control-allow-headers") ?? "").split(/,\s*/);
+    for (const header of headers.split(",")) assert.ok(allowed.includes(header), header);
+    const foreign = await fetch(`${server.url}/contact/get?dist=418K`, { headers: { origin: "https://elsewhere.example" } });
+    assert.equal(foreign.headers.get("access-control-allow-origin"), null);
+  });
+
   test("unsigned TranslateText and unknown operations are refused", async () => {
     const post = (target: string) =>
       fetch(`${server.url}/`, {
