@@ -256,7 +256,9 @@ function TileFrame(props: {
       onPress={props.onPress}
       style={styles.tile}
     >
-      <MenuGlyph set={props.lead[0]} name={props.lead[1]} size={24} />
+      <View style={styles.leadGlyph}>
+        <MenuGlyph set={props.lead[0]} name={props.lead[1]} size={24} />
+      </View>
       <Text style={styles.tileText}>{props.label}</Text>
       <MenuGlyph set="antDesign" name={props.trail} size={18} />
     </Pressable>
@@ -304,6 +306,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: "#fff",
   },
+  // Glyphs differ in width; a fixed box keeps the labels in one column.
+  leadGlyph: { width: 30, alignItems: "center" },
   tileText: { flex: 1, marginHorizontal: 14, fontSize: 17, fontWeight: "bold", color: DARK_BLUE },
   panel: {
     marginTop: -6,
