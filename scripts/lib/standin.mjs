@@ -29,8 +29,14 @@ export function startStandIn(env = {}) {
   // Node itself with tsx's loader: one process, so stopping it needs no signal relay.
   const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
     cwd: SERVER,
-    env: { ...process.env, STANDIN_LOG: process.env.STANDIN_LOG ?? "0", ...env },
-    stdio: ["ignore", "pipe", "inherit"],
+    // Its stdin stays open as long as this process lives; the stand-in stops when it closes.
+    env: {
+      ...process.env,
+      STANDIN_LOG: process.env.STANDIN_LOG ?? "0",
+      STANDIN_EXIT_WITH_PARENT: "1",
+      ...env,
+    },
+    stdio: ["pipe", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
     let buffered = "";

@@ -17,8 +17,11 @@ console.log(`Directory API, Cognito and Translate stand-ins on ${server.url}`);
 console.log(`Demo login: mobile ${server.demo.login.mobile}, password ${server.demo.login.password}`);
 console.log(`STANDIN_READY ${JSON.stringify(ready)}`);
 
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    server.close().finally(() => process.exit(0));
-  });
+const shutdown = () => {
+  server.close().finally(() => process.exit(0));
+};
+for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, shutdown);
+// Started by a script: stop when that script goes away, even if it was killed outright.
+if (process.env.STANDIN_EXIT_WITH_PARENT === "1") {
+  process.stdin.on("end", shutdown).on("close", shutdown).resume();
 }
