@@ -1,7 +1,6 @@
-import { LATENCY_MS, SIZES } from "./fanout-node.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { logInAsDemoMember, openApp, openFromHome } from "./lib/member.mjs";
-import { fetchClubs, limitRounds, take } from "./lib/records.mjs";
+import { LATENCY_MS, SIZES, fetchClubs, limitRounds, take } from "./lib/fanout.mjs";
 import { CannotRun, median, ms, row } from "./lib/report.mjs";
 
 export const name = "translation fan-out, browser";

@@ -2,14 +2,20 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 
 import { BENCH, SERVER } from "./lib/paths.mjs";
-import { CLUB_FIELDS, fetchClubs, limitRounds, take, translatedClubName } from "./lib/records.mjs";
+import {
+  CLUB_FIELDS,
+  LATENCY_MS,
+  SIZES,
+  fetchClubs,
+  limitRounds,
+  take,
+  translatedClubName,
+} from "./lib/fanout.mjs";
 import { CannotRun, median, ms, row } from "./lib/report.mjs";
 
 export const name = "translation fan-out, Node";
 
-export const LATENCY_MS = 200;
-export const SIZES = [1, 10, 40, 200];
-const REPEATS = 3;
+const REPEATS = 5;
 
 /**
  * The app's translator module, loaded the way the app loads it: its settings are read from

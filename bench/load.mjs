@@ -52,6 +52,7 @@ export async function run({ standin }, say) {
         0,
         `search ${failures(search)}, trivial ${failures(trivial)} of ` +
           `${search.requests.total + trivial.requests.total} requests`,
+        { count: true },
       ),
     ];
   } finally {

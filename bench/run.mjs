@@ -127,7 +127,9 @@ async function main() {
       try {
         const result = await benchmark.run(ctx, say);
         for (const r of result)
-          say(`${r.measure}: ${fmt(r.ratio)} (goal <= ${r.goal}) ${r.meets ? "met" : "MISSED"}`);
+          say(
+            `${r.measure}: ${fmt(r.ratio, r.count)} (goal <= ${fmt(r.goal, r.count)}) ${r.meets ? "met" : "MISSED"}`,
+          );
         rows.push(...result);
       } catch (error) {
         cannotRun++;

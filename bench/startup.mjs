@@ -1,20 +1,20 @@
 import { launchChromium, newPhoneContext } from "./lib/chromium.mjs";
-import { bundleBreakdown } from "./lib/bundle.mjs";
+import { bundleBreakdown, positionOwner } from "./lib/bundle.mjs";
 import { TEXT_PROBE } from "./lib/paint.mjs";
 import { CannotRun, kb, median, ms, row } from "./lib/report.mjs";
+import { EMPTY_PAGE } from "./lib/static.mjs";
 
 export const name = "start-up and bundle";
 
 const RUNS = 9;
 const BUTTONS = ["Register", "Login"];
+const PROBE = `${TEXT_PROBE}; window.__benchStartup = window.__benchWhenTextsShow(${JSON.stringify(BUTTONS)});`;
 
 /** One cold load (fresh context: empty cache) up to the paint that shows both buttons. */
 async function coldLoad(browser, url) {
   const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript(
-      `${TEXT_PROBE}; window.__benchStartup = window.__benchWhenTextsShow(${JSON.stringify(BUTTONS)});`,
-    );
+    await context.addInitScript(PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -39,6 +39,60 @@ async function coldLoad(browser, url) {
     return { paint, script: metric("ScriptDuration"), ...js };
   } finally {
     await context.close();
+  }
+}
+
+/** Names the profiler gives to time spent outside any script function. */
+const NATIVE = {
+  "(program)": "(browser: parse, style, layout, paint)",
+  "(garbage collector)": "(garbage collector)",
+  "(root)": "(root)",
+};
+
+/**
+ * Where a cold load's main-thread time goes up to that paint: a CPU profile whose self
+ * times are summed by the package each function comes from (through the source map).
+ */
+async function profileColdLoad(browser, url, dir) {
+  const ownerOf = await positionOwner(dir);
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(PROBE);
+    const page = await context.newPage();
+    // A page of the same origin first, so the profiler stays with one renderer process.
+    await page.goto(new URL(EMPTY_PAGE, url).href);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+    await page.goto(url, { waitUntil: "commit" });
+    await page.evaluate(() => window.__benchStartup);
+    const { profile } = await cdp.send("Profiler.stop");
+
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+    const totals = new Map();
+    profile.samples.forEach((id, i) => {
+      const frame = nodes.get(id);
+      if (frame.functionName === "(idle)") return;
+      const name = frame.url
+        ? (ownerOf(frame.url, frame.lineNumber, frame.columnNumber) ?? "(unmapped script)")
+        : (NATIVE[frame.functionName] ?? "(native functions)");
+      totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    return totals;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Two breakdowns by part, the app's largest first, printed side by side. */
+function printBreakdown(say, title, app, blank, unit) {
+  say(title);
+  const rows = [...app].sort((x, y) => y[1] - x[1]).slice(0, 12);
+  for (const [part, value] of rows) {
+    say(
+      `  ${part.padEnd(44)} ${unit(value).padStart(10)} ${unit(blank.get(part) ?? 0).padStart(10)}`,
+    );
   }
 }
 
@@ -103,16 +157,22 @@ export async function run({ chromiumPath, builds, standin }, say) {
         `${kb(a.gzip)} vs ${kb(b.gzip)}`,
       ),
     ];
-    // Where the bytes go: the app's packages by minified size, beside the blank app's.
-    const breakdown = await bundleBreakdown(app.dir, blank.dir);
-    if (breakdown.length) {
-      say("largest parts of the app bundle (minified bytes, app vs blank):");
-      for (const part of breakdown.slice(0, 12)) {
-        say(
-          `  ${part.name.padEnd(44)} ${kb(part.app).padStart(10)} ${kb(part.blank).padStart(10)}`,
-        );
-      }
-    }
+    // Where the bytes and the milliseconds go, by package.
+    const bytes = await bundleBreakdown(app.dir, blank.dir);
+    printBreakdown(
+      say,
+      "largest parts of the app bundle (minified bytes, app vs blank):",
+      new Map(bytes.map((b) => [b.name, b.app])),
+      new Map(bytes.map((b) => [b.name, b.blank])),
+      kb,
+    );
+    printBreakdown(
+      say,
+      "main-thread time up to the first paint, one profiled cold load (app vs blank):",
+      await profileColdLoad(browser, app.url, app.dir),
+      await profileColdLoad(browser, blank.url, blank.dir),
+      ms,
+    );
     return rows;
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@ import path from "node:path";
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+const WEB_JS = path.join("_expo", "static", "js", "web");
 
 /** The fields of one source-map segment, base64 VLQ decoded. */
 function decodeSegment(text) {
@@ -23,7 +24,7 @@ function decodeSegment(text) {
   return values;
 }
 
-/** The package a bundled source belongs to (`node_modules/<pkg>`), or "app: <folder>" for our own code. */
+/** The package a bundled source belongs to (`node_modules/<pkg>`), or "app: <folder>/" for our own code. */
 function owner(source) {
   const parts = source.split(/[\\/]/);
   const at = parts.lastIndexOf("node_modules");
@@ -35,63 +36,103 @@ function owner(source) {
   return own.length > 1 ? `app: ${own[0]}/` : "app: (root files)";
 }
 
-/** Minified bytes of one bundle per owning package, from its source map. */
-function bytesByOwner(code, map) {
+/**
+ * Per generated line, the columns where a mapped stretch starts and the package it belongs
+ * to (undefined for unmapped stretches such as Metro's module wrappers).
+ */
+function decodeMappings(map) {
   const owners = map.sources.map(owner);
-  const totals = new Map();
-  const lines = code.split("\n");
   let source = 0;
-  map.mappings.split(";").forEach((segments, lineIndex) => {
-    const line = lines[lineIndex] ?? "";
+  return map.mappings.split(";").map((segments) => {
+    const starts = [];
+    const names = [];
     let column = 0;
-    let current = -1;
-    let start = 0;
-    const flush = (end) => {
-      if (current >= 0)
-        totals.set(owners[current], (totals.get(owners[current]) ?? 0) + end - start);
-    };
     for (const segment of segments.split(",")) {
       if (!segment) continue;
       const fields = decodeSegment(segment);
       column += fields[0];
-      flush(column);
       if (fields.length > 1) source += fields[1];
-      current = fields.length > 1 ? source : -1;
-      start = column;
+      starts.push(column);
+      names.push(fields.length > 1 ? owners[source] : undefined);
     }
-    flush(line.length);
+    return { starts, names };
   });
-  return totals;
 }
 
-async function exportBytes(dir) {
-  const jsDir = path.join(dir, "_expo", "static", "js", "web");
-  const totals = new Map();
-  let files;
+/** Every web bundle of an export that has a source map: its code and decoded mappings, by URL path. */
+async function loadBundles(dir) {
+  const bundles = new Map();
+  let files = [];
   try {
-    files = await readdir(jsDir);
+    files = await readdir(path.join(dir, WEB_JS));
   } catch {
-    return totals;
+    return bundles;
   }
   for (const file of files.filter((f) => f.endsWith(".js"))) {
+    const full = path.join(dir, WEB_JS, file);
     let map;
     try {
-      map = JSON.parse(await readFile(path.join(jsDir, `${file}.map`), "utf8"));
+      map = JSON.parse(await readFile(`${full}.map`, "utf8"));
     } catch {
       continue; // exported without source maps
     }
-    const code = await readFile(path.join(jsDir, file), "utf8");
-    for (const [name, bytes] of bytesByOwner(code, map))
-      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    const code = await readFile(full, "utf8");
+    bundles.set(`/${WEB_JS.split(path.sep).join("/")}/${file}`, {
+      lines: code.split("\n"),
+      mappings: decodeMappings(map),
+    });
+  }
+  return bundles;
+}
+
+function bytesByOwner(bundles) {
+  const totals = new Map();
+  const add = (name, bytes) => name && totals.set(name, (totals.get(name) ?? 0) + bytes);
+  for (const { lines, mappings } of bundles.values()) {
+    mappings.forEach(({ starts, names }, index) => {
+      const length = lines[index]?.length ?? 0;
+      starts.forEach((start, k) => add(names[k], (starts[k + 1] ?? length) - start));
+    });
   }
   return totals;
 }
 
-/** The app's bundle by package, largest first, with the blank app's bytes of the same package. */
+/** The app's bundle by package in minified bytes, largest first, with the blank app's bytes. */
 export async function bundleBreakdown(appDir, blankDir) {
-  const app = await exportBytes(appDir);
-  const blank = await exportBytes(blankDir);
+  const app = bytesByOwner(await loadBundles(appDir));
+  const blank = bytesByOwner(await loadBundles(blankDir));
   return [...app]
     .map(([name, bytes]) => ({ name, app: bytes, blank: blank.get(name) ?? 0 }))
     .sort((x, y) => y.app - x.app);
+}
+
+/**
+ * A function from a script position (URL, 0-based line and column, as the CPU profiler
+ * reports them) to the package whose code stands there.
+ */
+export async function positionOwner(dir) {
+  const bundles = await loadBundles(dir);
+  return (url, line, column) => {
+    let pathname;
+    try {
+      pathname = new URL(url).pathname;
+    } catch {
+      return undefined;
+    }
+    const mapping = bundles.get(pathname)?.mappings[line];
+    if (!mapping) return undefined;
+    let low = 0;
+    let high = mapping.starts.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (mapping.starts[mid] <= column) {
+        found = mid;
+        low = mid + 1;
+      } else {
+        high = mid - 1;
+      }
+    }
+    return found >= 0 ? mapping.names[found] : undefined;
+  };
 }

@@ -1,10 +1,10 @@
 /**
  * One result row: a benchmark's figure for one case, against its goal.
- * `ratio` is the compared figure, `goal` the largest value that meets it, `detail`
- * the absolute figures behind it.
+ * `ratio` is the compared figure (a ratio, or a count when `count` is set), `goal` the
+ * largest value that meets it, `detail` the absolute figures behind it.
  */
-export function row(benchmark, measure, ratio, goal, detail) {
-  return { benchmark, measure, ratio, goal, meets: ratio <= goal, detail };
+export function row(benchmark, measure, ratio, goal, detail, { count = false } = {}) {
+  return { benchmark, measure, ratio, goal, meets: ratio <= goal, detail, count };
 }
 
 /** A benchmark that could not run at all: its reason stands in the table. */

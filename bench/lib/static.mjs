@@ -14,6 +14,9 @@ const TYPES = {
   ".ttf": "font/ttf",
   ".ico": "image/x-icon",
 };
+/** An empty page of the served origin, to open a tab on that origin before a measured load. */
+export const EMPTY_PAGE = "/__bench-empty";
+
 const COMPRESSED = new Set([".html", ".js", ".json", ".css", ".ttf"]);
 
 async function listFiles(dir) {
@@ -37,6 +40,10 @@ export async function serveStatic(dir) {
   }
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    if (pathname === EMPTY_PAGE) {
+      res.writeHead(200, { "content-type": TYPES[".html"] }).end("<!doctype html><title>-</title>");
+      return;
+    }
     const file = files.get(pathname) ?? files.get(pathname.replace(/\/?$/, "/index.html"));
     if (!file) {
       res.writeHead(404).end();

@@ -1,3 +1,7 @@
+/** The stand-in's TranslateText latency L for both fan-out benchmarks, and the list sizes N. */
+export const LATENCY_MS = 200;
+export const SIZES = [1, 10, 40, 200];
+
 /** The club card's fields, in the order the Club screen translates them. */
 export const CLUB_FIELDS = [
   "clubNumber",
