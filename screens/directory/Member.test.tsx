@@ -130,12 +130,10 @@ describe("Member", () => {
     ]);
     expect(api.searchMembersOfClub).toHaveBeenCalledWith("Beta");
     expect(log).toHaveBeenCalledWith("✅ API Response Data:", [asha, ravi]);
-    expect(translate).toHaveBeenCalledWith(
-      [asha, ravi],
-      ["membershipName", "mobile"],
-      "en",
-      expect.anything(),
-    );
+    expect(translate).toHaveBeenCalledWith([asha, ravi], ["membershipName", "mobile"], "en", {
+      logTarget: true,
+      logReplies: "response",
+    });
     expect(screen.getByRole("button", { name: "Beta" })).toBeTruthy();
 
     expect(screen.getByText("3301")).toBeTruthy();

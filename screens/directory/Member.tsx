@@ -51,7 +51,7 @@ export function Member() {
     fields: MEMBER_FIELDS,
     initialTarget: "en",
     logTarget: true,
-    logReplies: true,
+    logReplies: "response",
   });
   // A later choice, or a tap on the bar, makes an earlier choice's reply moot.
   const choiceGate = useLatestGate();

@@ -183,3 +183,10 @@ it("logs the target at the start and each reply whole, only when asked", async (
       .sort(),
   ).toEqual(["gu:A", "gu:B"]);
 });
+
+it("puts a given text before each logged reply", async () => {
+  await translateRecords([{ clubName: "A" }], ["clubName"], "bn", { logReplies: "response" });
+  const [[prefix, reply]] = jest.mocked(log).mock.calls;
+  expect(prefix).toBe("response");
+  expect(JSON.parse(String(reply)).TranslatedText).toBe("bn:A");
+});

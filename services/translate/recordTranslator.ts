@@ -9,8 +9,8 @@ export const PLACEHOLDER = "-";
 export interface TranslateLogOptions {
   /** Log the target code when the call starts. */
   logTarget?: boolean;
-  /** Log every reply of the translation service whole. */
-  logReplies?: boolean;
+  /** Log every reply of the translation service whole; a text is logged before each reply. */
+  logReplies?: boolean | string;
 }
 
 export type TranslateRecords = <T extends object>(
@@ -38,7 +38,7 @@ export function createRecordTranslator(client: Pick<TranslateClient, "send">): T
     record: T,
     fields: readonly string[],
     target: string | undefined,
-    logReplies: boolean,
+    logReplies: boolean | string,
   ): Promise<T> {
     const source = record as Record<string, unknown>;
     const text = fields.map((field) => fieldText(source[field])).join("\n");
@@ -50,7 +50,8 @@ export function createRecordTranslator(client: Pick<TranslateClient, "send">): T
           TargetLanguageCode: target,
         }),
       );
-      if (logReplies) log(JSON.stringify(reply));
+      if (typeof logReplies === "string") log(logReplies, JSON.stringify(reply));
+      else if (logReplies) log(JSON.stringify(reply));
       if (typeof reply.TranslatedText !== "string") {
         throw new Error("The reply holds no TranslatedText");
       }
