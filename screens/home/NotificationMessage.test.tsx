@@ -36,6 +36,8 @@ const closeButtons = () => screen.queryAllByRole("button", { name: "Close notifi
 async function showList() {
   render(<NotificationMessage />);
   await screen.findByRole("button", { name: "Conference" });
+  // The list draws further cells in a batch a moment after its first cells.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 beforeAll(() => initI18n("en"));
