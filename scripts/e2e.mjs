@@ -9,7 +9,6 @@ import os from "node:os";
 import path from "node:path";
 import { ROOT, appSettings, choosePort, startStandIn, stop } from "./lib/standin.mjs";
 
-const DIST = path.join(ROOT, "dist-e2e");
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -53,7 +52,9 @@ function serveStatic(root, port) {
   return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
 }
 
+// Database and web build live in a folder of this run alone, so that two runs never share them.
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "district-e2e-"));
+const DIST = path.join(dataDir, "web");
 let standIn;
 let site;
 let exitCode = 1;
@@ -65,10 +66,9 @@ try {
   });
   console.log(`Stand-in on ${standIn.url} with a fresh database`);
 
-  fs.rmSync(DIST, { recursive: true, force: true });
   const exported = await run(
     "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", "dist-e2e", "--clear"],
+    ["expo", "export", "--platform", "web", "--output-dir", DIST, "--clear"],
     { CI: "1", ...appSettings(standIn) },
   );
   if (exported !== 0) throw new Error(`expo export failed (code ${exported})`);
