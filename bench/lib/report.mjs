@@ -10,10 +10,8 @@ export function row(benchmark, measure, ratio, goal, detail, { count = false } =
 /** A benchmark that could not run at all: its reason stands in the table. */
 export class CannotRun extends Error {}
 
-const fmt = (n) =>
-  Number.isInteger(n) ? String(n) : Number.isFinite(n) ? n.toFixed(2) : String(n);
-
-export { fmt };
+/** A row's figure or goal as printed: counts whole, ratios with two decimals. */
+export const fmt = (n, count = false) => (count || !Number.isFinite(n) ? String(n) : n.toFixed(2));
 
 export function formatTable(rows) {
   const header = ["Benchmark", "Measure", "Ratio", "Goal", "Meets", "Figures"];
@@ -23,8 +21,8 @@ export function formatTable(rows) {
       : [
           r.benchmark,
           r.measure,
-          fmt(r.ratio),
-          `<= ${fmt(r.goal)}`,
+          fmt(r.ratio, r.count),
+          `<= ${fmt(r.goal, r.count)}`,
           r.meets ? "yes" : "NO",
           r.detail,
         ],
