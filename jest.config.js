@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // A cold run transforms React Native, the AWS SDK and the icon sets on first import, which can
+  // take the first test of a file past jest's 5 s default on a busy machine.
+  testTimeout: 30000,
   setupFiles: ["<rootDir>/jest/setup.ts"],
   resolver: "<rootDir>/jest/resolver.js",
   testPathIgnorePatterns: [
