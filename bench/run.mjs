@@ -126,10 +126,12 @@ async function main() {
       const say = (line) => console.log(`  ${line}`);
       try {
         const result = await benchmark.run(ctx, say);
-        for (const r of result)
+        for (const r of result) {
+          const verdict = r.meets ? "met" : "MISSED";
           say(
-            `${r.measure}: ${fmt(r.ratio, r.count)} (goal <= ${fmt(r.goal, r.count)}) ${r.meets ? "met" : "MISSED"}`,
+            `${r.measure}: ${fmt(r.ratio, r.count)} (goal <= ${fmt(r.goal, r.count)}) ${verdict}`,
           );
+        }
         rows.push(...result);
       } catch (error) {
         cannotRun++;

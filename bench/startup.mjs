@@ -22,20 +22,16 @@ async function coldLoad(browser, url) {
     const paint = await page.evaluate(() => window.__benchStartup);
     const { metrics } = await cdp.send("Performance.getMetrics");
     const metric = (key) => (metrics.find((m) => m.name === key)?.value ?? 0) * 1000;
-    const js = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType("resource")
-          .filter((e) => e.responseEnd <= before && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
-          .reduce(
-            (sum, e) => ({ gzip: sum.gzip + e.encodedBodySize, raw: sum.raw + e.decodedBodySize }),
-            {
-              gzip: 0,
-              raw: 0,
-            },
-          ),
-      paint,
-    );
+    // Every script whose response ended before the paint, at its transferred (gzip) size.
+    const js = await page.evaluate((before) => {
+      const sum = { gzip: 0, raw: 0 };
+      for (const entry of performance.getEntriesByType("resource")) {
+        if (entry.responseEnd > before || !/\.m?js$/.test(new URL(entry.name).pathname)) continue;
+        sum.gzip += entry.encodedBodySize;
+        sum.raw += entry.decodedBodySize;
+      }
+      return sum;
+    }, paint);
     return { paint, script: metric("ScriptDuration"), ...js };
   } finally {
     await context.close();
