@@ -6,9 +6,9 @@ import App from "./App";
 import { navigationRef } from "./navigation";
 import { ROUTE_NAMES } from "./routes";
 
-// No cloud credentials in unit tests.
-jest.mock("../services/translate/setup", () => ({}));
 jest.mock("../services/directory/requests");
+// Loading the push library in a test environment only prints a warning.
+jest.mock("../services/platform/pushPlatform", () => ({}));
 
 test("a cold start shows the welcome screen and reads nothing from the store", async () => {
   (getWelcomeImages as jest.Mock).mockResolvedValue({ images: [] });

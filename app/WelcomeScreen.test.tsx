@@ -3,7 +3,7 @@ import { Alert } from "react-native";
 
 import { changeUiLanguage, i18n, initI18n } from "../i18n";
 import { getWelcomeImages } from "../services/directory/requests";
-import * as logModule from "../services/log";
+import { log, logError } from "../services/log";
 import { navigate } from "./navigation";
 import { WelcomeScreen, welcomePictures } from "./WelcomeScreen";
 
@@ -70,28 +70,28 @@ test.each([
 });
 
 test("a failed request leaves the carousel empty and says nothing", async () => {
-  const logs = jest.spyOn(console, "log");
-  const errors = jest.spyOn(console, "error");
   const alert = jest.spyOn(Alert, "alert");
   mockGetWelcomeImages.mockRejectedValue(new Error("offline"));
   await show();
   expect(pages()).toHaveLength(0);
   expect(alert).not.toHaveBeenCalled();
-  expect(errors).not.toHaveBeenCalled();
-  expect(logs).not.toHaveBeenCalled();
-  [logs, errors, alert].forEach((spy) => spy.mockRestore());
+  expect(log).not.toHaveBeenCalled();
+  expect(logError).not.toHaveBeenCalled();
+  alert.mockRestore();
 });
 
-test("the buttons open the signup and login screens", async () => {
+test("the buttons open the signup and login screens; the brand header takes no taps", async () => {
   mockGetWelcomeImages.mockResolvedValue({ images: [] });
   await show();
+  // The language picker's trigger and the two buttons are all that respond to taps.
+  expect(screen.getAllByRole("button")).toHaveLength(3);
+  expect(screen.getByRole("header", { name: "Corvane 418k" })).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Register" }));
   fireEvent.press(screen.getByRole("button", { name: "Login" }));
   expect((navigate as jest.Mock).mock.calls).toEqual([["Signup Screen"], ["Login"]]);
 });
 
 test("choosing Tamil logs it and changes the button texts and the label", async () => {
-  const spy = jest.spyOn(logModule, "log");
   mockGetWelcomeImages.mockResolvedValue({ images: [] });
   await show();
   const trigger = screen.getByRole("button", { name: "Select language" });
@@ -100,12 +100,11 @@ test("choosing Tamil logs it and changes the button texts and the label", async 
   fireEvent.press(trigger);
   fireEvent.press(screen.getByRole("button", { name: "தமிழ்" }));
 
-  expect(spy).toHaveBeenCalledWith(expect.any(String), "ta");
+  expect(log).toHaveBeenCalledWith(expect.any(String), "ta");
   expect(i18n.language).toBe("ta");
   expect(screen.getByRole("button", { name: "பதிவு செய்க" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "உள்நுழைக" })).toBeTruthy();
   expect(within(trigger).getByText("தமிழ்")).toBeTruthy();
-  spy.mockRestore();
 });
 
 test("a new instance reads 'English' on its label whatever the UI language", async () => {

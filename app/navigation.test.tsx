@@ -6,8 +6,6 @@ import App from "./App";
 import { canGoBack, navigate, navigationRef } from "./navigation";
 
 // Every route shows a bare page that records its mounts, unmounts and focus events.
-// No cloud credentials in unit tests.
-jest.mock("../services/translate/setup", () => ({}));
 jest.mock("./screens", () => {
   const { useEffect } = require("react");
   const { Text } = require("react-native");

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { navigate } from "../app/navigation";
 import { changeUiLanguage, initI18n } from "../i18n";
@@ -25,5 +25,6 @@ test("the back variant shows the table text of `back` in the UI language", () =>
   changeUiLanguage("te");
   render(<HomeControl to="Home Page" icon="back" />);
   expect(screen.getByText("వెనుకకు")).toBeTruthy();
-  changeUiLanguage("en");
+  act(() => changeUiLanguage("en"));
+  expect(screen.getByText("Back")).toBeTruthy();
 });

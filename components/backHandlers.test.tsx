@@ -7,8 +7,6 @@ import { navigate, navigationRef } from "../app/navigation";
 
 // The default test platform stubs BackHandler out; take Android's, which keeps
 // the newest-first chain and closes the app when no listener handles a press.
-// No cloud credentials in unit tests.
-jest.mock("../services/translate/setup", () => ({}));
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );

@@ -1,6 +1,8 @@
 import { refusal, startAwsStub, type AwsStub } from "./awsStub";
 
 jest.mock("../log");
+// The real set-up, with both cloud clients pointed at the local stub.
+jest.unmock("./setup");
 
 let stub: AwsStub;
 beforeAll(async () => {
