@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { DimmedModal } from "./DimmedModal";
 
 interface Props {
   visible: boolean;
@@ -8,33 +10,25 @@ interface Props {
 /** Where to turn for a forgotten password; its texts stay English in every UI language. */
 export function PasswordHelpDialog({ visible, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text style={styles.text}>
-            Dear User, Kindly contact your district administration to reset password.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
-        </View>
+    <DimmedModal visible={visible} onRequestClose={onClose}>
+      <View style={styles.box}>
+        <Text style={styles.text}>
+          Dear User, Kindly contact your district administration to reset password.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Close</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.5)",
-  },
   box: { width: 300, backgroundColor: "#fff", borderRadius: 10, padding: 20, alignItems: "center" },
   text: { fontSize: 16, color: "#222", textAlign: "center", marginBottom: 16 },
   button: {

@@ -1,7 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { DimmedModal } from "../components/DimmedModal";
 import { LANGUAGES, languageLabel } from "./index";
 
 interface Props {
@@ -35,23 +36,21 @@ export function LanguagePicker({ value, onChange }: Props) {
         <FontAwesome name="globe" size={20} color="#00205b" />
         <Text style={styles.triggerLabel}>{languageLabel(value)}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            {LANGUAGES.map(({ code, label }) => (
-              <Pressable
-                key={code}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => choose(code)}
-                style={styles.option}
-              >
-                <Text style={styles.optionText}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
+      <DimmedModal visible={open} onRequestClose={() => setOpen(false)}>
+        <View style={styles.sheet}>
+          {LANGUAGES.map(({ code, label }) => (
+            <Pressable
+              key={code}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => choose(code)}
+              style={styles.option}
+            >
+              <Text style={styles.optionText}>{label}</Text>
+            </Pressable>
+          ))}
         </View>
-      </Modal>
+      </DimmedModal>
     </>
   );
 }
@@ -59,12 +58,6 @@ export function LanguagePicker({ value, onChange }: Props) {
 const styles = StyleSheet.create({
   trigger: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, paddingVertical: 4 },
   triggerLabel: { marginLeft: 6, fontSize: 15, color: "#00205b", fontWeight: "600" },
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.5)",
-  },
   sheet: { width: 260, backgroundColor: "#fff", borderRadius: 10, paddingVertical: 8 },
   option: {
     paddingVertical: 12,

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
+import { Modal } from "react-native";
+
 import { AlertHost, showAlert } from "./alert.web";
 
 test("shows title, message and buttons; a button closes the alert and runs its action", () => {
@@ -33,4 +35,17 @@ test("a title alone gets a single OK; alerts raised together are shown one after
   expect(screen.getByText("Second")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "OK" }));
   expect(screen.queryByRole("alertdialog")).toBeNull();
+});
+
+test.each([
+  { options: undefined, closes: false },
+  { options: { cancelable: false }, closes: false },
+  { options: { cancelable: true }, closes: true },
+])("Escape on an alert with $options closes it: $closes", ({ options, closes }) => {
+  render(<AlertHost />);
+  act(() => showAlert("Hold on!", undefined, [{ text: "YES" }], options));
+  // react-native-web's Modal turns Escape into a close request.
+  act(() => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose"));
+  expect(screen.queryByRole("alertdialog") === null).toBe(closes);
+  if (!closes) fireEvent.press(screen.getByRole("button", { name: "YES" }));
 });

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { AlertButton, AlertOptions } from "./alert";
+import { DimmedModal } from "../../components/DimmedModal";
+import type { AlertButton, ShowAlert } from "./alertTypes";
 
-export type { AlertButton, AlertOptions } from "./alert";
+export type { AlertButton, AlertOptions, ShowAlert } from "./alertTypes";
 
 /**
  * react-native-web's Alert.alert does nothing, so the web draws its own alert:
@@ -28,18 +29,13 @@ function publish(next: PendingAlert[]) {
   subscribers.forEach((notify) => notify());
 }
 
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: "OK" }];
   publish([
     ...queue,
     { id: nextId++, title, message, buttons: shown, cancelable: options?.cancelable === true },
   ]);
-}
+};
 
 function dismiss(id: number) {
   publish(queue.filter((pending) => pending.id !== id));
@@ -65,58 +61,43 @@ export function AlertHost() {
   };
 
   return (
-    <Modal
-      transparent
+    <DimmedModal
       visible
       animationType="fade"
       onRequestClose={() => current.cancelable && dismiss(current.id)}
     >
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title}
-          accessible
-          style={styles.box}
-        >
-          <Text role="heading" style={styles.title}>
-            {current.title}
-          </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                aria-label={button.text}
-                onPress={() => press(button)}
-                style={styles.button}
+      <View role="alertdialog" aria-modal aria-label={current.title} accessible style={styles.box}>
+        <Text role="heading" style={styles.title}>
+          {current.title}
+        </Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              aria-label={button.text}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === "cancel" && styles.cancelText,
+                  button.style === "destructive" && styles.destructiveText,
+                ]}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === "cancel" && styles.cancelText,
-                    button.style === "destructive" && styles.destructiveText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.4)",
-  },
   box: {
     width: 300,
     maxWidth: "90%",

@@ -1,0 +1,33 @@
+import type { ReactNode } from "react";
+import { Modal, StyleSheet, View } from "react-native";
+
+interface Props {
+  visible: boolean;
+  /** The back button (Escape on the web); taps on the backdrop do nothing. */
+  onRequestClose: () => void;
+  animationType?: "slide" | "fade";
+  children: ReactNode;
+}
+
+/** A modal dialog centred over a dimmed backdrop that ignores taps. */
+export function DimmedModal({ visible, onRequestClose, animationType = "slide", children }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>{children}</View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.5)",
+  },
+});
