@@ -13,6 +13,12 @@ import { navigate } from "./navigation";
 
 const PAGE = 350;
 
+/** The two buttons of the bottom panel: table key, its default text, the route it opens. */
+const BUTTONS = [
+  { key: "register", fallback: "Register", route: "Signup Screen" },
+  { key: "login", fallback: "Login", route: "Login" },
+] as const;
+
 /** The reply's `images`: a list as it stands, any other value as a one-element list. */
 export function welcomePictures(reply: unknown): unknown[] {
   const images =
@@ -66,20 +72,16 @@ export function WelcomeScreen() {
         <AutoCarousel data={pictures} width={PAGE} height={PAGE} renderItem={renderItem} />
       </View>
       <View style={styles.panel}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigate("Signup Screen")}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{t("register", "Register")}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigate("Login")}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{t("login", "Login")}</Text>
-        </Pressable>
+        {BUTTONS.map(({ key, fallback, route }) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            onPress={() => navigate(route)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{t(key, fallback)}</Text>
+          </Pressable>
+        ))}
       </View>
     </View>
   );

@@ -1,8 +1,8 @@
-import { getLocales } from "expo-localization";
 import { createInstance } from "i18next";
 import { initReactI18next } from "react-i18next";
 
 import { log } from "../services/log";
+import { deviceLanguageCodes } from "../services/platform/locale";
 import { bn } from "./tables/bn";
 import { en } from "./tables/en";
 import { gu } from "./tables/gu";
@@ -41,7 +41,7 @@ export function languageLabel(value: string | undefined): string {
 /** The language part of the device's first preferred locale, "en" when it reports none. */
 export function deviceLanguage(): string {
   try {
-    return getLocales()[0]?.languageCode || "en";
+    return deviceLanguageCodes()[0] ?? "en";
   } catch {
     return "en";
   }

@@ -22,32 +22,25 @@ function watch(promise: Promise<unknown>, into: string[], name: string) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-it("only the newest tracked request settles, whatever order the replies come in", async () => {
-  const gate = createLatestGate();
-  const older = deferred<string>();
-  const newer = deferred<string>();
-  const settled: string[] = [];
-  watch(gate.track(older.promise), settled, "older");
-  watch(gate.track(newer.promise), settled, "newer");
+it.each([
+  { how: "answer", settle: "resolve", mark: ":" },
+  { how: "fail", settle: "reject", mark: "!" },
+] as const)(
+  "only the newest tracked request settles when replies $how out of order",
+  async ({ settle, mark }) => {
+    const gate = createLatestGate();
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const settled: string[] = [];
+    watch(gate.track(older.promise), settled, "older");
+    watch(gate.track(newer.promise), settled, "newer");
 
-  newer.resolve("ra");
-  older.resolve("r");
-  await flush();
-  expect(settled).toEqual(["newer:ra"]);
-});
-
-it("a failure of the newest request reaches its caller; an older failure does not", async () => {
-  const gate = createLatestGate();
-  const older = deferred<string>();
-  const newer = deferred<string>();
-  const settled: string[] = [];
-  watch(gate.track(older.promise), settled, "older");
-  watch(gate.track(newer.promise), settled, "newer");
-  older.reject("late");
-  newer.reject("down");
-  await flush();
-  expect(settled).toEqual(["newer!down"]);
-});
+    newer[settle]("ra");
+    older[settle]("r");
+    await flush();
+    expect(settled).toEqual([`newer${mark}ra`]);
+  },
+);
 
 it("invalidate drops everything tracked so far, but not what is tracked after", async () => {
   const gate = createLatestGate();

@@ -90,5 +90,4 @@ export function createRecordTranslator(client: Pick<TranslateClient, "send">): T
 }
 
 /** Translates with the app's client (set up at start-up with the identity-pool credentials). */
-export const translateRecords: TranslateRecords = (records, fields, target, logOptions) =>
-  createRecordTranslator(translateClient)(records, fields, target, logOptions);
+export const translateRecords: TranslateRecords = createRecordTranslator(translateClient);
