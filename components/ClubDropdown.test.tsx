@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
-import { asClubName, ClubDropdown } from "./ClubDropdown";
+import { ClubDropdown } from "./ClubDropdown";
+import { asClubName } from "./ClubList";
 
 /** A promise the test settles by hand. */
 function deferred() {

@@ -1,8 +1,9 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useLatestGate } from "../services/latest";
+import { ClubList } from "./ClubList";
 
 export interface ClubDropdownProps {
   /** Text of the bar: "Select Club", then the chosen club's name. */
@@ -80,47 +81,17 @@ export function ClubDropdown(props: ClubDropdownProps) {
       </Pressable>
       {open && (
         <View style={styles.box}>
-          <View style={styles.searchRow}>
-            <FontAwesome name="search" size={16} color="#666" />
-            <TextInput
-              accessibilityLabel={searchPlaceholder}
-              placeholder={searchPlaceholder}
-              value={text}
-              onChangeText={changeText}
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-          </View>
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {clubs.map((record, index) => {
-              const name = asClubName(record);
-              const row = `${index + 1} ${name}`;
-              return (
-                <Pressable
-                  key={index}
-                  accessibilityRole="button"
-                  accessibilityLabel={row}
-                  onPress={() => choose(name)}
-                  style={styles.row}
-                >
-                  <Text style={styles.rowText}>{row}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <ClubList
+            clubs={clubs}
+            searchPlaceholder={searchPlaceholder}
+            searchText={text}
+            onSearch={changeText}
+            onSelect={choose}
+          />
         </View>
       )}
     </View>
   );
-}
-
-/** The row label and search key of a club-name or club record ("" when it has none). */
-export function asClubName(record: unknown): string {
-  const name =
-    typeof record === "object" && record !== null
-      ? (record as { clubName?: unknown }).clubName
-      : undefined;
-  return name === undefined || name === null ? "" : String(name);
 }
 
 const styles = StyleSheet.create({
@@ -146,19 +117,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: "#fff",
   },
-  searchRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: "#e0e4ec",
-  },
-  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15 },
-  row: {
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: "#f0f2f6",
-  },
-  rowText: { fontSize: 15, color: "#222" },
 });

@@ -79,6 +79,20 @@ describe("first show", () => {
     expect(screen.getByTestId("ad-carousel")).toBeTruthy();
   });
 
+  test.each([
+    ["a picture address", "https://ads.example/one.png", 1],
+    ["a number for its picture", 42, 0],
+    ["no picture", undefined, 0],
+  ])(
+    "an advertisement with %s keeps its page and draws only a real picture",
+    async (_case, image, pictures) => {
+      mockAds.mockResolvedValue([{ id: 1, image }]);
+      await renderLogin();
+      expect(screen.getByTestId("ad-carousel")).toBeTruthy();
+      expect(screen.queryAllByRole("image", { name: "Advertisement" })).toHaveLength(pictures);
+    },
+  );
+
   test.each([[[]], ["no list"], [{ id: 1 }]])(
     "an advertisement reply %p shows no carousel",
     async (reply) => {

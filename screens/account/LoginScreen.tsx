@@ -1,21 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
-import { AutoCarousel } from "../../components/AutoCarousel";
+import { AdCarousel } from "../../components/AdCarousel";
 import { FooterBand } from "../../components/FooterBand";
+import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
+import { useAlive } from "../../components/useAlive";
 import { changeUiLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { asList } from "../../services/directory/reply";
@@ -27,7 +20,7 @@ import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
 
 /** The one reply of POST /login that means the mobile number and password were accepted. */
-export const LOGIN_SUCCESS = "Login Successful!...";
+const LOGIN_SUCCESS = "Login Successful!...";
 
 export function LoginScreen() {
   const { t } = useTranslation();
@@ -78,11 +71,11 @@ export function LoginScreen() {
   }
 
   return (
-    <View style={accountStyles.page}>
+    <View style={formStyles.page}>
       <BrandHeader
         right={<LanguagePicker value={languageLabel} onChange={handleLanguageChange} />}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.content}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
         <AdCarousel advertisements={advertisements} />
         <OutlinedField
           label={t("Mobile")}
@@ -112,137 +105,3 @@ export function LoginScreen() {
     </View>
   );
 }
-
-/**
- * False once the screen instance has gone: replies that arrive later must not
- * navigate or open dialogs on behalf of a screen that is no longer there.
- */
-export function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
-// Pieces shared by the login and signup forms.
-
-/** The automatically advancing advertisement carousel; nothing at all for an empty list. */
-export function AdCarousel({ advertisements }: { advertisements: Advertisement[] }) {
-  if (advertisements.length === 0) return null;
-  return (
-    <View testID="ad-carousel" style={accountStyles.carousel}>
-      <AutoCarousel
-        data={advertisements}
-        width={350}
-        height={250}
-        renderItem={(item) => (
-          <View style={accountStyles.adPage}>
-            <Image
-              source={{ uri: item.image }}
-              resizeMode="contain"
-              style={accountStyles.adPicture}
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
-/** A text field in an outlined box, its label set into the top edge of the box. */
-export function OutlinedField({ label, ...input }: { label: string } & TextInputProps) {
-  return (
-    <View style={accountStyles.field}>
-      <Text style={accountStyles.fieldLabel}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={accountStyles.fieldInput}
-        {...input}
-      />
-    </View>
-  );
-}
-
-export function GoldButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={accountStyles.gold}
-    >
-      <Text style={accountStyles.goldText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function TextLink(props: {
-  children: ReactNode;
-  onPress: () => void;
-  bold?: boolean;
-  underline?: boolean;
-}) {
-  return (
-    <Text
-      accessibilityRole="link"
-      onPress={props.onPress}
-      style={[
-        accountStyles.link,
-        props.bold && accountStyles.linkBold,
-        props.underline && accountStyles.linkUnderline,
-      ]}
-    >
-      {props.children}
-    </Text>
-  );
-}
-
-const DARK_BLUE = "#00205b";
-const GOLD = "#c99700";
-
-export const accountStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  // Room below the last control for the footer band that lies over the content.
-  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12, paddingBottom: 120 },
-  carousel: { width: 350, height: 250, alignSelf: "center", marginBottom: 12 },
-  adPage: { width: 350, height: 250, alignItems: "center", justifyContent: "center" },
-  adPicture: { width: 340, height: 250 },
-  field: {
-    alignSelf: "stretch",
-    marginTop: 14,
-    borderWidth: 1,
-    borderColor: "#7a869a",
-    borderRadius: 4,
-    paddingHorizontal: 12,
-  },
-  fieldLabel: {
-    position: "absolute",
-    top: -9,
-    left: 8,
-    paddingHorizontal: 4,
-    backgroundColor: "#fff",
-    fontSize: 12,
-    color: "#4a5568",
-  },
-  fieldInput: { height: 48, fontSize: 16, color: "#111" },
-  gold: {
-    alignSelf: "stretch",
-    marginTop: 18,
-    height: 48,
-    borderRadius: 6,
-    backgroundColor: GOLD,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  goldText: { color: "#fff", fontWeight: "bold", fontSize: 17 },
-  link: { marginTop: 14, color: DARK_BLUE, fontSize: 15, textAlign: "center" },
-  linkBold: { fontWeight: "bold" },
-  linkUnderline: { textDecorationLine: "underline" },
-});

@@ -1,13 +1,16 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
-import { asClubName } from "../../components/ClubDropdown";
+import { AdCarousel } from "../../components/AdCarousel";
+import { ClubList } from "../../components/ClubList";
 import { FooterBand } from "../../components/FooterBand";
+import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
+import { useAlive } from "../../components/useAlive";
 import { DirectoryError } from "../../services/directory/client";
 import { asList } from "../../services/directory/reply";
 import {
@@ -23,14 +26,6 @@ import { log, logError } from "../../services/log";
 import { showAlert } from "../../services/platform/alert";
 import { registerForPushNotificationsAsync } from "../../services/push";
 import { LocalStore } from "../../services/store";
-import {
-  AdCarousel,
-  GoldButton,
-  OutlinedField,
-  TextLink,
-  accountStyles,
-  useAlive,
-} from "./LoginScreen";
 
 const SIGNUP_SUCCESS = "Signup successful!";
 const ALREADY_EXISTS = "User already exists";
@@ -141,9 +136,7 @@ export function SignupScreen() {
           SIGNUP_SUCCESS,
           "",
           [{ text: "OK", onPress: () => void registerAndGoToLogin() }],
-          {
-            cancelable: false,
-          },
+          { cancelable: false },
         );
       } else if (reply === ALREADY_EXISTS) {
         void LocalStore.set("loginEmail", mobile);
@@ -154,8 +147,8 @@ export function SignupScreen() {
       }
     } catch (error) {
       logError("Signup error:", error);
-      void LocalStore.set("loginEmail", mobile);
       if (!alive.current) return;
+      void LocalStore.set("loginEmail", mobile);
       if (error instanceof DirectoryError && error.body === ALREADY_EXISTS) {
         showAlreadyRegistered();
       } else {
@@ -167,13 +160,10 @@ export function SignupScreen() {
   }
 
   return (
-    <View style={accountStyles.page}>
+    <View style={formStyles.page}>
       <BrandHeader />
       {formShown && (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={accountStyles.content}
-        >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
           <AdCarousel advertisements={advertisements} />
           <OutlinedField
             label={t("Mobile")}
@@ -220,33 +210,12 @@ export function SignupScreen() {
       )}
       {clubListOpen && (
         <View style={styles.clubPanel}>
-          <View style={styles.searchRow}>
-            <FontAwesome name="search" size={16} color="#666" />
-            <TextInput
-              accessibilityLabel="Search Clubs"
-              placeholder="Search Clubs"
-              onChangeText={search}
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {clubs.map((record, index) => {
-              const name = asClubName(record);
-              const row = `${index + 1} ${name}`;
-              return (
-                <Pressable
-                  key={index}
-                  accessibilityRole="button"
-                  accessibilityLabel={row}
-                  onPress={() => selectedClubMember(name)}
-                  style={styles.clubRow}
-                >
-                  <Text style={styles.clubRowText}>{row}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <ClubList
+            clubs={clubs}
+            searchPlaceholder="Search Clubs"
+            onSearch={search}
+            onSelect={selectedClubMember}
+          />
         </View>
       )}
       <FooterBand />
@@ -284,19 +253,4 @@ const styles = StyleSheet.create({
     borderColor: "#b0b8c8",
     borderRadius: 8,
   },
-  searchRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: "#e0e4ec",
-  },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
-  clubRow: {
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: "#f0f2f6",
-  },
-  clubRowText: { fontSize: 15, color: "#222" },
 });

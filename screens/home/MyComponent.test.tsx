@@ -143,6 +143,18 @@ describe("menus from the server", () => {
   });
 });
 
+test("odd records draw and open what they name, without crashing the page", async () => {
+  jest.mocked(getMainMenu).mockResolvedValue([{ name: 418, icon1: 7, icon2: null }, "Club"]);
+  jest.mocked(getDistrictMenu).mockResolvedValue([{ name: null, route: 9 }, { name: "Zone" }]);
+  await renderHome();
+  await tap("418");
+  expect(navigate).toHaveBeenCalledWith("418");
+  await tap("District");
+  await tap("Zone");
+  expect(await AsyncStorage.getItem("route")).toBe("Zone");
+  expect(screen.getByRole("button", { name: "Contact" })).toBeTruthy();
+});
+
 describe("sections", () => {
   const expanded = (name: string) =>
     screen.getByRole("button", { name }).props.accessibilityState?.expanded;
@@ -201,6 +213,17 @@ describe("fixed controls", () => {
       screen.getByRole("link", { name: "App designed and maintained by Quorlin Technologies" }),
     );
     expect(openUrl).toHaveBeenCalledWith(settings.makerWebsiteUrl);
+  });
+
+  test.each([
+    ["en", "App designed and maintained by Quorlin Technologies"],
+    ["hi", hi.AppDesignedMaintainedbyQuorlinTechnologies],
+    ["mr", ""],
+    ["bn", ""],
+  ])("in %s the credit line reads %p", async (language, credit) => {
+    changeUiLanguage(language);
+    await renderHome();
+    expect(screen.getByRole("link")).toHaveTextContent(credit, { exact: true });
   });
 
   test("logout removes the three login keys before it opens Login", async () => {

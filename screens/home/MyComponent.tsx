@@ -137,17 +137,17 @@ export function MyComponent() {
           trail="right"
           onPress={() => navigate("Welcome Page")}
         />
-        <SectionTile
+        <Tile
           label={t("International")}
-          lead={["fontAwesome", "gg-circle"]}
-          open={openSection === "international"}
+          lead="gg-circle"
+          expanded={openSection === "international"}
           onPress={() => toggleSection("international")}
         />
         {sectionEntries("international", internationalMenu)}
-        <SectionTile
+        <Tile
           label={t("District")}
-          lead={["fontAwesome", "gg-circle"]}
-          open={openSection === "district"}
+          lead="gg-circle"
+          expanded={openSection === "district"}
           onPress={() => toggleSection("district")}
         />
         {sectionEntries("district", districtMenu)}
@@ -172,11 +172,12 @@ export function MyComponent() {
             />
           );
         })}
-        <SectionTile
+        <Tile
           label={t("EventsInfo")}
           // The outlined smile that older Ant Design sets call "smileo".
-          lead={["antDesign", "smile"]}
-          open={openSection === "events"}
+          leadSet="antDesign"
+          lead="smile"
+          expanded={openSection === "events"}
           onPress={() => toggleSection("events")}
         />
         {openSection === "events" && (
@@ -211,56 +212,34 @@ function textOf(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-/** A large tile: Font Awesome glyph, label, Ant Design glyph. */
-function Tile(props: { label: string; lead: unknown; trail: unknown; onPress: () => void }) {
-  return (
-    <TileFrame
-      label={props.label}
-      lead={["fontAwesome", props.lead]}
-      trail={props.trail}
-      onPress={props.onPress}
-    />
-  );
-}
-
-/** A tile that opens and closes the entries listed beneath it. */
-function SectionTile(props: {
+/**
+ * A large tile: a leading glyph (Font Awesome unless told), the label and an
+ * Ant Design glyph at the end. A section's tile, which opens and closes the
+ * entries beneath it, passes `expanded` and ends in "up" or "down".
+ */
+function Tile(props: {
   label: string;
-  lead: [GlyphSet, string];
-  open: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <TileFrame
-      label={props.label}
-      lead={props.lead}
-      trail={props.open ? "up" : "down"}
-      expanded={props.open}
-      onPress={props.onPress}
-    />
-  );
-}
-
-function TileFrame(props: {
-  label: string;
-  lead: [GlyphSet, unknown];
-  trail: unknown;
+  lead: unknown;
+  leadSet?: GlyphSet;
+  trail?: unknown;
   expanded?: boolean;
   onPress: () => void;
 }) {
+  const { expanded } = props;
+  const trail = expanded === undefined ? props.trail : expanded ? "up" : "down";
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={props.expanded === undefined ? undefined : { expanded: props.expanded }}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
       onPress={props.onPress}
       style={styles.tile}
     >
       <View style={styles.leadGlyph}>
-        <MenuGlyph set={props.lead[0]} name={props.lead[1]} size={24} />
+        <MenuGlyph set={props.leadSet ?? "fontAwesome"} name={props.lead} size={24} />
       </View>
       <Text style={styles.tileText}>{props.label}</Text>
-      <MenuGlyph set="antDesign" name={props.trail} size={18} />
+      <MenuGlyph set="antDesign" name={trail} size={18} />
     </Pressable>
   );
 }

@@ -1,0 +1,80 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { ScrollView, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+interface Props {
+  /** Club-name or club records; only `clubName` is read. */
+  clubs: readonly unknown[];
+  searchPlaceholder: string;
+  /** The search field's text, for a caller that clears it; left alone otherwise. */
+  searchText?: string;
+  /** Every change of the search field, with the whole new text. */
+  onSearch: (text: string) => void;
+  /** A row was tapped. */
+  onSelect: (clubName: string) => void;
+}
+
+/**
+ * A search field with a magnifier above one row per club, in list order, each
+ * reading its 1-based position, a space and the club's name.
+ */
+export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSelect }: Props) {
+  return (
+    <>
+      <View style={styles.searchRow}>
+        <FontAwesome name="search" size={16} color="#666" />
+        <TextInput
+          accessibilityLabel={searchPlaceholder}
+          placeholder={searchPlaceholder}
+          value={searchText}
+          onChangeText={onSearch}
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+      </View>
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {clubs.map((record, index) => {
+          const name = asClubName(record);
+          const row = `${index + 1} ${name}`;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={row}
+              onPress={() => onSelect(name)}
+              style={styles.row}
+            >
+              <Text style={styles.rowText}>{row}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </>
+  );
+}
+
+/** The row label and search key of a club-name or club record ("" when it has none). */
+export function asClubName(record: unknown): string {
+  const name =
+    typeof record === "object" && record !== null
+      ? (record as { clubName?: unknown }).clubName
+      : undefined;
+  return name === undefined || name === null ? "" : String(name);
+}
+
+const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: "#e0e4ec",
+  },
+  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
+  row: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: "#f0f2f6",
+  },
+  rowText: { fontSize: 15, color: "#222" },
+});

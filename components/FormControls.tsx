@@ -1,0 +1,95 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+
+// The controls of the login and signup forms.
+
+/** A text field in an outlined box, its label set into the top edge of the box. */
+export function OutlinedField({ label, ...input }: { label: string } & TextInputProps) {
+  return (
+    <View style={formStyles.field}>
+      <Text style={formStyles.fieldLabel}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={formStyles.fieldInput}
+        {...input}
+      />
+    </View>
+  );
+}
+
+/** The form's main button: gold, with bold white text. */
+export function GoldButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={formStyles.gold}
+    >
+      <Text style={formStyles.goldText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function TextLink(props: {
+  children: ReactNode;
+  onPress: () => void;
+  bold?: boolean;
+  underline?: boolean;
+}) {
+  return (
+    <Text
+      accessibilityRole="link"
+      onPress={props.onPress}
+      style={[
+        formStyles.link,
+        props.bold && formStyles.linkBold,
+        props.underline && formStyles.linkUnderline,
+      ]}
+    >
+      {props.children}
+    </Text>
+  );
+}
+
+const DARK_BLUE = "#00205b";
+const GOLD = "#c99700";
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#fff" },
+  // Room below the last control for the footer band that lies over the content.
+  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12, paddingBottom: 120 },
+  field: {
+    alignSelf: "stretch",
+    marginTop: 14,
+    borderWidth: 1,
+    borderColor: "#7a869a",
+    borderRadius: 4,
+    paddingHorizontal: 12,
+  },
+  fieldLabel: {
+    position: "absolute",
+    top: -9,
+    left: 8,
+    paddingHorizontal: 4,
+    backgroundColor: "#fff",
+    fontSize: 12,
+    color: "#4a5568",
+  },
+  fieldInput: { height: 48, fontSize: 16, color: "#111" },
+  gold: {
+    alignSelf: "stretch",
+    marginTop: 18,
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: GOLD,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  goldText: { color: "#fff", fontWeight: "bold", fontSize: 17 },
+  link: { marginTop: 14, color: DARK_BLUE, fontSize: 15, textAlign: "center" },
+  linkBold: { fontWeight: "bold" },
+  linkUnderline: { textDecorationLine: "underline" },
+});
