@@ -4,13 +4,20 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { openDialer, openWhatsAppSend } from "../services/platform/links";
 
-/** A member's mobile number in link colour; a tap opens the phone's dialler with it. */
-export function DialNumber({ number, style }: { number: string; style?: StyleProp<TextStyle> }) {
+interface DialNumberProps {
+  number: string;
+  /** What a tap does with the number; opens the phone's dialler unless given. */
+  onDial?: (number: string) => void;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A member's mobile number in link colour; a tap dials it. */
+export function DialNumber({ number, onDial = openDialer, style }: DialNumberProps) {
   return (
     <Text
       accessibilityRole="link"
       accessibilityLabel={`Call ${number}`}
-      onPress={() => openDialer(number)}
+      onPress={() => onDial(number)}
       style={[styles.number, style]}
     >
       {number}

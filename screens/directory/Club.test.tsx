@@ -1,27 +1,28 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
 import { Club } from "./Club";
-import { initI18n } from "../../i18n";
+import {
+  api,
+  chooseLanguage,
+  deferred,
+  languageShown,
+  pick,
+  press,
+  renderScreen,
+  rowLabels,
+  translate,
+  typeInto,
+} from "./clubChoiceTesting";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
-import * as requests from "../../services/directory/requests";
 import { log, logError } from "../../services/log";
-import { translateRecords } from "../../services/translate/recordTranslator";
+import type { translateRecords } from "../../services/translate/recordTranslator";
 
-jest.mock("../../app/navigation", () => ({
-  navigate: jest.fn(),
-  useOnFocus: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  goBack: jest.fn(),
-}));
+jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
 jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
 jest.mock("../../services/log");
-
-const api = jest.mocked(requests);
-beforeAll(() => initI18n("en"));
-const translate = jest.mocked(translateRecords);
 
 const CLUB_FIELDS = [
   "clubNumber",
@@ -55,8 +56,12 @@ const alpha = {
 };
 const beta = { ...alpha, clubNumber: 2077, clubName: "Beta", president: "Sunil Jain" };
 
-/** The translator's stand-in: every listed field becomes "<target>:<value>". */
+/**
+ * The translator's stand-in: every listed field becomes "<target>:<value>";
+ * like the real one, it delivers nothing for a reply that is not a list.
+ */
 function markTranslation(records: unknown, fields: readonly string[], target: string | undefined) {
+  if (!Array.isArray(records)) return Promise.resolve(undefined);
   return Promise.resolve(
     (records as Record<string, unknown>[]).map((record) => ({
       ...record,
@@ -84,43 +89,15 @@ beforeEach(() => {
   translate.mockImplementation(markTranslation as typeof translateRecords);
 });
 
-async function renderClub() {
-  render(<Club />);
-  await act(async () => {});
-}
-
+const renderClub = () => renderScreen(<Club />);
 const bar = (label = "Select Club") => screen.getByRole("button", { name: label });
-const rowLabels = () =>
-  screen
-    .queryAllByRole("button")
-    .map((node) => node.props.accessibilityLabel as string)
-    .filter((label) => /^\d+ /.test(label));
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(node));
-}
-
-/** The drop-down bar, whatever it reads. */
-const anyBar = () => screen.getByHintText(/list of clubs/);
-
-async function pick(name: string) {
-  await press(anyBar());
-  await press(screen.getByText(new RegExp(`^\\d+ ${name}$`)));
-}
-
-async function chooseLanguage(label: string) {
-  await press(screen.getByRole("button", { name: "Select language" }));
-  await press(screen.getByRole("button", { name: label }));
-}
 
 describe("Club", () => {
   it("shows the top bar, the advertisements and the closed drop-down on first show", async () => {
     await renderClub();
     expect(useExitConfirmation).toHaveBeenCalled();
     expect(screen.getByRole("header", { name: "Club Info" })).toBeTruthy();
-    expect(
-      within(screen.getByRole("button", { name: "Select language" })).getByText("English"),
-    ).toBeTruthy();
+    expect(languageShown("English")).toBeTruthy();
     expect(api.getClubNames).toHaveBeenCalledTimes(1);
     expect(api.getScreenAdvertisements).toHaveBeenCalledWith("club");
     const ads = screen.getAllByRole("image", { name: "Advertisement" });
@@ -130,7 +107,7 @@ describe("Club", () => {
     ]);
     expect(rowLabels()).toEqual([]);
 
-    fireEvent.press(screen.getByRole("button", { name: "Home" }));
+    await press(screen.getByRole("button", { name: "Home" }));
     expect(navigate).toHaveBeenCalledWith("Home Page");
   });
 
@@ -140,16 +117,15 @@ describe("Club", () => {
     expect(api.getClubNames).toHaveBeenCalledTimes(2);
     expect(rowLabels()).toEqual(["1 Alpha", "2 Beta", "3 Gamma"]);
 
-    const field = screen.getByPlaceholderText("Search Clubs");
-    await act(async () => fireEvent.changeText(field, "Ga"));
+    await typeInto("Search Clubs", "Ga");
     expect(api.searchClubs).toHaveBeenLastCalledWith("Ga");
     expect(rowLabels()).toEqual(["1 Ga club"]);
-    await act(async () => fireEvent.changeText(field, ""));
+    await typeInto("Search Clubs", "");
     expect(api.searchClubs).toHaveBeenLastCalledWith("");
     expect(rowLabels()).toEqual(["1  club"]);
 
     api.searchClubs.mockResolvedValueOnce([{ clubName: "Alpha" }]);
-    await act(async () => fireEvent.changeText(field, "Al"));
+    await typeInto("Search Clubs", "Al");
     await press(screen.getByRole("button", { name: "1 Alpha" }));
     expect(api.searchClubs).toHaveBeenLastCalledWith("Alpha");
     expect(bar("Alpha")).toBeTruthy();
@@ -201,9 +177,7 @@ describe("Club", () => {
     expect(log).toHaveBeenCalledWith("hi");
     expect(translate).toHaveBeenLastCalledWith([alpha], CLUB_FIELDS, "hi", expect.anything());
     expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
-    expect(
-      within(screen.getByRole("button", { name: "Select language" })).getByText("हिन्दी"),
-    ).toBeTruthy();
+    expect(languageShown("हिन्दी")).toBeTruthy();
 
     await chooseLanguage("தமிழ்");
     expect(translate).toHaveBeenLastCalledWith([alpha], CLUB_FIELDS, "ta", expect.anything());
@@ -217,11 +191,11 @@ describe("Club", () => {
   it("keeps the previous cards while a translation is in flight", async () => {
     await renderClub();
     await pick("Alpha");
-    let deliver!: (records: object[]) => void;
-    translate.mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
+    const translation = deferred<object[]>();
+    translate.mockImplementationOnce(() => translation.promise);
     await chooseLanguage("हिन्दी");
     expect(screen.getByText("en:Asha Rao")).toBeTruthy();
-    await act(async () => deliver([{ ...alpha, president: "आशा राव" }]));
+    await act(async () => translation.resolve([{ ...alpha, president: "आशा राव" }]));
     expect(screen.getByText("आशा राव")).toBeTruthy();
   });
 
@@ -237,6 +211,26 @@ describe("Club", () => {
     expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
   });
 
+  it("re-translates the last choice's records, not the listed rows, when the language changes with the drop-down open", async () => {
+    await renderClub();
+    await pick("Alpha");
+    await press(bar("Alpha"));
+    await typeInto("Search Clubs", "Ga");
+    translate.mockClear();
+    await chooseLanguage("हिन्दी");
+    expect(translate).toHaveBeenCalledTimes(1);
+    expect(translate).toHaveBeenCalledWith([alpha], CLUB_FIELDS, "hi", expect.anything());
+
+    // The next choice shows those cards until its own translation arrives.
+    const translation = deferred<object[]>();
+    translate.mockImplementationOnce(() => translation.promise);
+    await press(screen.getByRole("button", { name: "1 Ga club" }));
+    expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
+    await act(async () => translation.resolve([beta]));
+    expect(screen.getByText("Sunil Jain")).toBeTruthy();
+    expect(screen.queryByText("hi:Asha Rao")).toBeNull();
+  });
+
   it("shows an empty card area for an empty reply, and a later language change then translates nothing", async () => {
     api.searchClubs.mockResolvedValueOnce([]);
     await renderClub();
@@ -248,13 +242,13 @@ describe("Club", () => {
   });
 
   it("shows the cards of the newest choice when an earlier choice answers late", async () => {
-    const replies: ((records: unknown[]) => void)[] = [];
-    api.searchClubs.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const replies = [deferred<unknown>(), deferred<unknown>()];
+    api.searchClubs.mockReturnValueOnce(replies[0].promise).mockReturnValueOnce(replies[1].promise);
     await renderClub();
     await pick("Alpha");
     await pick("Beta");
-    await act(async () => replies[1]([beta]));
-    await act(async () => replies[0]([alpha]));
+    await act(async () => replies[1].resolve([beta]));
+    await act(async () => replies[0].resolve([alpha]));
     expect(screen.getByText("Member ID: en:2077")).toBeTruthy();
     expect(screen.queryByText("Member ID: en:1042")).toBeNull();
   });
@@ -277,14 +271,32 @@ describe("Club", () => {
     api.searchClubs.mockRejectedValueOnce(new Error("search"));
     await press(bar());
     await press(bar());
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText("Search Clubs"), "x"));
+    await typeInto("Search Clubs", "x");
     expect(rowLabels()).toEqual(["1 Alpha", "2 Beta", "3 Gamma"]);
     expect(logError).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
 
-  it("renders no advertisement when their fetch fails or the reply is no list", async () => {
-    api.getScreenAdvertisements.mockRejectedValueOnce(new Error("ads"));
+  it("keeps the cards for a reply that is no list, and shows odd field values as text", async () => {
+    await renderClub();
+    await pick("Alpha");
+    api.searchClubs.mockResolvedValueOnce({ message: "no such club" });
+    await pick("Beta");
+    expect(screen.getByText("Member ID: en:1042")).toBeTruthy();
+
+    translate.mockImplementation((records) => Promise.resolve(records as never));
+    api.searchClubs.mockResolvedValueOnce([{ clubNumber: null, president: 7, treasurer: null }]);
+    await pick("Gamma");
+    expect(screen.getByText("Member ID:")).toBeTruthy();
+    expect(screen.getByText("7")).toBeTruthy();
+  });
+
+  it.each([
+    ["a failed fetch", () => Promise.reject(new Error("ads"))],
+    ["a reply that is no list", () => Promise.resolve({ ads: [] })],
+    ["records without a picture", () => Promise.resolve([null, { id: 3 }, { id: 4, image: 5 }])],
+  ])("renders no advertisement for %s", async (_case, reply) => {
+    api.getScreenAdvertisements.mockImplementationOnce(reply);
     await renderClub();
     expect(screen.queryAllByRole("image", { name: "Advertisement" })).toHaveLength(0);
   });

@@ -1,22 +1,13 @@
-import { useEffect, useState } from "react";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
-import { AdvertisementList } from "../../components/AdvertisementList";
 import { useExitConfirmation } from "../../components/backHandlers";
-import { ClubDropdown } from "../../components/ClubDropdown";
-import { HomeControl } from "../../components/HomeControl";
-import { TopBar } from "../../components/TopBar";
-import { LanguagePicker } from "../../i18n/LanguagePicker";
-import { asList } from "../../services/directory/reply";
 import {
   getClubNames,
   getScreenAdvertisements,
   searchClubs,
 } from "../../services/directory/requests";
-import type { Advertisement, ClubRecord } from "../../services/directory/types";
-import { useLatestGate } from "../../services/latest";
-import { log, logError } from "../../services/log";
-import { useTranslatedList } from "../../services/translate/useTranslatedList";
+import type { ClubRecord } from "../../services/directory/types";
+import { ClubChoiceScreen, fieldText, logged, useClubChoice } from "./ClubChoiceScreen";
 
 /** The fields handed to the translator, one line each, in this order. */
 const CLUB_FIELDS = [
@@ -54,86 +45,37 @@ const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
 /** Club directory: pick one of the district's clubs and read its card, in any of the eight languages. */
 export function Club() {
   useExitConfirmation();
-  const [select, setSelect] = useState("Select Club");
-  const [open, setOpen] = useState(false);
-  const [cardsVisible, setCardsVisible] = useState(false);
-  const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
-  // The drop-down lists the newest names fetch or search reply; the translator
-  // works from the records of the last choice.
-  const [clubs, setClubs] = useState<unknown[]>([]);
-  const { shown, target, translateData, handleLanguageChange } = useTranslatedList<ClubRecord>({
-    fields: CLUB_FIELDS,
-    initialTarget: "en",
-    logTarget: true,
-    logReplies: true,
-  });
-  // A later choice, or a tap on the bar, makes an earlier choice's reply moot.
-  const choiceGate = useLatestGate();
-
   const clubNameShow = () => getClubNames();
   const search = (text: string) => searchClubs(text);
-
-  const show_advertisement = () => {
-    getScreenAdvertisements("club").then(
-      (reply) => setAdvertisements(asList<Advertisement>(reply)),
-      () => {},
-    );
-  };
-
-  useEffect(show_advertisement, []);
-
-  const toggleDropdown = () => {
-    choiceGate.invalidate();
-    setOpen((value) => !value);
-    setCardsVisible(false);
-  };
+  const show_advertisement = () => getScreenAdvertisements("club");
+  const choice = useClubChoice<ClubRecord>({
+    fields: CLUB_FIELDS,
+    logReplies: true,
+    clubNameShow,
+    search,
+    showAdvertisements: show_advertisement,
+  });
+  const { translateData } = choice;
 
   const selectedClubMember = (name: string) => {
-    setSelect(name);
-    setOpen(false);
-    setCardsVisible(true);
-    choiceGate.track(searchClubs(name)).then(
-      (reply) => {
-        translateData(reply);
-      },
-      (error: unknown) => logError("Error fetching club data:", error),
-    );
-  };
-
-  const changeLanguage = (code: string) => {
-    log(code);
-    handleLanguageChange(code);
+    choice.choose(name);
+    const reply = logged(searchClubs(name), { error: "Error fetching club data:" });
+    choice.keepNewestChoice(reply, translateData);
   };
 
   return (
-    <View style={styles.page}>
-      <TopBar
-        home={<HomeControl to="Home Page" icon="chevronHouse" />}
-        title="Club Info"
-        right={<LanguagePicker value={target} onChange={changeLanguage} />}
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AdvertisementList ads={advertisements} />
-        <ClubDropdown
-          label={select}
-          open={open}
-          onToggle={toggleDropdown}
-          clubs={clubs}
-          searchPlaceholder="Search Clubs"
-          fetchNames={clubNameShow}
-          search={search}
-          onList={(reply) => setClubs(asList(reply))}
-          onSelect={selectedClubMember}
-        />
-        {cardsVisible && (
-          <View accessibilityLabel="Club cards">
-            {shown.map((club, index) => (
-              <ClubCard key={index} club={club} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
-    </View>
+    <ClubChoiceScreen
+      title="Club Info"
+      searchPlaceholder="Search Clubs"
+      choice={choice}
+      onSelect={selectedClubMember}
+    >
+      <View accessibilityLabel="Club cards">
+        {choice.shown.map((club, index) => (
+          <ClubCard key={index} club={club} />
+        ))}
+      </View>
+    </ClubChoiceScreen>
   );
 }
 
@@ -142,25 +84,19 @@ function ClubCard({ club }: { club: ClubRecord }) {
     <View style={styles.card}>
       <View style={styles.titleStrip}>
         <Image source={ORGANISATION_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.title}>Member ID: {asText(club.clubNumber)}</Text>
+        <Text style={styles.title}>Member ID: {fieldText(club.clubNumber)}</Text>
       </View>
       {CARD_ROWS.map(([field, label], index) => (
         <View key={field} style={[styles.row, index < CARD_ROWS.length - 1 && styles.rule]}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{asText(club[field])}</Text>
+          <Text style={styles.value}>{fieldText(club[field])}</Text>
         </View>
       ))}
     </View>
   );
 }
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#eef1f6" },
-  content: { paddingBottom: 24 },
   card: {
     marginHorizontal: 12,
     marginTop: 12,

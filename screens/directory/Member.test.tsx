@@ -1,29 +1,29 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { Linking, Platform } from "react-native";
 
 import { filterByName, Member } from "./Member";
-import { initI18n } from "../../i18n";
+import {
+  api,
+  chooseLanguage,
+  deferred,
+  languageShown,
+  pick,
+  press,
+  renderScreen,
+  translate,
+  typeInto,
+} from "./clubChoiceTesting";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
-import * as requests from "../../services/directory/requests";
 import type { MemberRecord } from "../../services/directory/types";
 import { log, logError } from "../../services/log";
-import { translateRecords } from "../../services/translate/recordTranslator";
+import type { translateRecords } from "../../services/translate/recordTranslator";
 
-jest.mock("../../app/navigation", () => ({
-  navigate: jest.fn(),
-  useOnFocus: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  goBack: jest.fn(),
-}));
+jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
 jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
 jest.mock("../../services/log");
-
-const api = jest.mocked(requests);
-beforeAll(() => initI18n("en"));
-const translate = jest.mocked(translateRecords);
 
 const asha = {
   membershipNo: 3301,
@@ -44,8 +44,12 @@ const ravi = {
   photo: "",
 };
 
-/** The translator's stand-in: names become "<target> <name>", mobiles are kept. */
+/**
+ * The translator's stand-in: names become "<target> <name>", mobiles are kept;
+ * like the real one, it delivers nothing for a reply that is not a list.
+ */
 function markTranslation(records: unknown, _fields: readonly string[], target: string | undefined) {
+  if (!Array.isArray(records)) return Promise.resolve(undefined);
   return Promise.resolve(
     (records as Record<string, unknown>[]).map((record) =>
       target === "en"
@@ -64,25 +68,8 @@ beforeEach(() => {
   translate.mockImplementation(markTranslation as typeof translateRecords);
 });
 
-async function renderMember() {
-  render(<Member />);
-  await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(node));
-}
-
-async function pick(name: string) {
-  await press(screen.getByHintText(/list of clubs/));
-  await press(screen.getByRole("button", { name: new RegExp(`^\\d+ ${name}$`) }));
-}
-
-async function typeFilter(text: string) {
-  await act(async () =>
-    fireEvent.changeText(screen.getByPlaceholderText("Search by Membership Name"), text),
-  );
-}
+const renderMember = () => renderScreen(<Member />);
+const typeFilter = (text: string) => typeInto("Search by Membership Name", text);
 
 const shownNames = () =>
   screen.queryAllByText(/^(\w+ )?(Asha Rao|RAVI Kumar)$/).map((node) => node.props.children);
@@ -92,22 +79,19 @@ describe("Member", () => {
     await renderMember();
     expect(useExitConfirmation).toHaveBeenCalled();
     expect(screen.getByRole("header", { name: "Members Info" })).toBeTruthy();
-    expect(
-      within(screen.getByRole("button", { name: "Select language" })).getByText("English"),
-    ).toBeTruthy();
+    expect(languageShown("English")).toBeTruthy();
     expect(api.getScreenAdvertisements).toHaveBeenCalledWith("member");
     expect(screen.getByRole("image", { name: "Advertisement" }).props.source).toEqual({
       uri: "https://ads.example/m.png",
     });
-    fireEvent.press(screen.getByRole("button", { name: "Home" }));
+    await press(screen.getByRole("button", { name: "Home" }));
     expect(navigate).toHaveBeenCalledWith("Home Page");
   });
 
   it("searches club names with its log lines, and logs a failed search", async () => {
     await renderMember();
     await press(screen.getByRole("button", { name: "Select Club" }));
-    const field = screen.getByPlaceholderText("Search Members");
-    await act(async () => fireEvent.changeText(field, "Al"));
+    await typeInto("Search Members", "Al");
     expect(api.searchClubs).toHaveBeenCalledWith("Al");
     expect(log).toHaveBeenCalledWith("Search input received:", "Al");
     expect(log).toHaveBeenCalledWith("API Response:", [{ clubName: "Alpha" }]);
@@ -115,7 +99,7 @@ describe("Member", () => {
 
     const error = new Error("offline");
     api.searchClubs.mockRejectedValueOnce(error);
-    await act(async () => fireEvent.changeText(field, ""));
+    await typeInto("Search Members", "");
     expect(log).toHaveBeenCalledWith("Search input received:", "");
     expect(logError).toHaveBeenCalledWith("API Error:", error);
     expect(screen.getByRole("button", { name: "1 Alpha" })).toBeTruthy();
@@ -182,8 +166,7 @@ describe("Member", () => {
     await typeFilter("sha r");
     expect(shownNames()).toEqual(["Asha Rao"]);
 
-    await press(screen.getByRole("button", { name: "Select language" }));
-    await press(screen.getByRole("button", { name: "हिन्दी" }));
+    await chooseLanguage("हिन्दी");
     expect(log).toHaveBeenCalledWith("hi");
     expect(translate).toHaveBeenLastCalledWith(
       [asha, ravi],
@@ -194,6 +177,12 @@ describe("Member", () => {
     expect(shownNames()).toEqual(["hi Asha Rao"]);
     await typeFilter("HI ");
     expect(shownNames()).toEqual(["hi Asha Rao", "hi RAVI Kumar"]);
+
+    // The filter outlives a re-open of the drop-down and narrows the next club's cards.
+    await typeFilter("ravi");
+    await pick("Beta");
+    expect(screen.getByPlaceholderText("Search by Membership Name").props.value).toBe("ravi");
+    expect(shownNames()).toEqual(["hi RAVI Kumar"]);
   });
 
   it("shows only the filter field for an empty member list, and a language change then translates nothing", async () => {
@@ -203,8 +192,7 @@ describe("Member", () => {
     expect(screen.getByPlaceholderText("Search by Membership Name")).toBeTruthy();
     expect(screen.queryAllByRole("link")).toHaveLength(0);
     translate.mockClear();
-    await press(screen.getByRole("button", { name: "Select language" }));
-    await press(screen.getByRole("button", { name: "हिन्दी" }));
+    await chooseLanguage("हिन्दी");
     expect(translate).not.toHaveBeenCalled();
   });
 
@@ -216,6 +204,41 @@ describe("Member", () => {
     await pick("Beta");
     expect(logError).toHaveBeenCalledWith("❌ API Error:", error);
     expect(screen.getByText("3301")).toBeTruthy();
+  });
+
+  it("shows the newest choice's members when an earlier choice answers late, logging both replies", async () => {
+    const replies = [deferred<unknown>(), deferred<unknown>()];
+    api.searchMembersOfClub
+      .mockReturnValueOnce(replies[0].promise)
+      .mockReturnValueOnce(replies[1].promise);
+    await renderMember();
+    await pick("Alpha");
+    await pick("Beta");
+    await act(async () => replies[1].resolve([ravi]));
+    await act(async () => replies[0].resolve([asha]));
+    expect(log).toHaveBeenCalledWith("✅ API Response Data:", [asha]);
+    expect(translate).toHaveBeenCalledTimes(1);
+    expect(shownNames()).toEqual(["RAVI Kumar"]);
+  });
+
+  it("keeps the cards for a reply that is no list, and draws records with odd fields", async () => {
+    await renderMember();
+    await pick("Alpha");
+    api.searchMembersOfClub.mockResolvedValueOnce({ message: "no members" });
+    await pick("Beta");
+    expect(shownNames()).toEqual(["Asha Rao", "RAVI Kumar"]);
+
+    const odd = { membershipNo: null, mobile: 9123, photo: null, birthAnniversary: 19900101 };
+    api.searchMembersOfClub.mockResolvedValueOnce([odd, asha]);
+    await pick("Alpha");
+    expect(screen.getByRole("link", { name: "Call 9123" })).toBeTruthy();
+    expect(screen.getByRole("image", { name: "Member photo" }).props.source).toBe(
+      require("../../component/images/418k.jpeg"),
+    );
+    // A member without a name neither breaks the filter nor hides the others.
+    await typeFilter("asha");
+    expect(shownNames()).toEqual(["Asha Rao"]);
+    expect(screen.queryByRole("link", { name: "Call 9123" })).toBeNull();
   });
 });
 

@@ -1,26 +1,20 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useState } from "react";
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { useState } from "react";
+import { Image, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { AdvertisementList } from "../../components/AdvertisementList";
 import { useExitConfirmation } from "../../components/backHandlers";
-import { ClubDropdown } from "../../components/ClubDropdown";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
-import { HomeControl } from "../../components/HomeControl";
-import { TopBar } from "../../components/TopBar";
-import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { formatDayMonth } from "../../services/dates";
-import { asList } from "../../services/directory/reply";
 import {
   getClubNames,
   getScreenAdvertisements,
   searchClubs,
   searchMembersOfClub,
 } from "../../services/directory/requests";
-import type { Advertisement, MemberRecord } from "../../services/directory/types";
-import { useLatestGate } from "../../services/latest";
-import { log, logError } from "../../services/log";
-import { useTranslatedList } from "../../services/translate/useTranslatedList";
+import type { MemberRecord } from "../../services/directory/types";
+import { log } from "../../services/log";
+import { openDialer } from "../../services/platform/links";
+import { ClubChoiceScreen, fieldText, logged, useClubChoice } from "./ClubChoiceScreen";
 
 /** The fields handed to the translator, one line each, in this order. */
 const MEMBER_FIELDS = ["membershipName", "mobile"] as const;
@@ -33,127 +27,85 @@ const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
  */
 export function filterByName(members: readonly MemberRecord[], filter: string): MemberRecord[] {
   const wanted = filter.toLowerCase();
-  return members.filter((member) => asText(member.membershipName).toLowerCase().includes(wanted));
+  return members.filter((member) =>
+    fieldText(member.membershipName).toLowerCase().includes(wanted),
+  );
 }
 
 /** Member directory: the members of one club, narrowed by name, with dialling and WhatsApp. */
 export function Member() {
   useExitConfirmation();
-  const [select, setSelect] = useState("Select Club");
-  const [open, setOpen] = useState(false);
-  const [cardsVisible, setCardsVisible] = useState(false);
   const [nameFilter, setNameFilter] = useState("");
-  const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
-  // The drop-down lists the newest names fetch or search reply; the translator
-  // works from the records of the last choice.
-  const [clubs, setClubs] = useState<unknown[]>([]);
-  const { shown, target, translateData, handleLanguageChange } = useTranslatedList<MemberRecord>({
-    fields: MEMBER_FIELDS,
-    initialTarget: "en",
-    logTarget: true,
-    logReplies: "response",
-  });
-  // A later choice, or a tap on the bar, makes an earlier choice's reply moot.
-  const choiceGate = useLatestGate();
 
   const clubNameShow = () => getClubNames();
 
   // Every reply and failure is logged as it arrives; the drop-down shows only the newest.
   const search = (text: string) => {
     log("Search input received:", text);
-    return searchClubs(text).then(
-      (reply) => {
-        log("API Response:", reply);
-        return reply;
-      },
-      (error: unknown) => {
-        logError("API Error:", error);
-        throw error;
-      },
-    );
+    return logged(searchClubs(text), { reply: "API Response:", error: "API Error:" });
   };
 
-  const show_advrtisement = () => {
-    getScreenAdvertisements("member").then(
-      (reply) => setAdvertisements(asList<Advertisement>(reply)),
-      () => {},
-    );
-  };
+  const show_advrtisement = () => getScreenAdvertisements("member");
 
-  useEffect(show_advrtisement, []);
-
-  const toggleDropdown = () => {
-    choiceGate.invalidate();
-    setOpen((value) => !value);
-    setCardsVisible(false);
-  };
+  const choice = useClubChoice<MemberRecord>({
+    fields: MEMBER_FIELDS,
+    logReplies: "response",
+    clubNameShow,
+    search,
+    showAdvertisements: show_advrtisement,
+  });
+  const { translateData } = choice;
 
   const selectedClubMember = (name: string) => {
     log("🔹 Selected Club Member Name:", name);
-    setSelect(name);
-    setOpen(false);
-    setCardsVisible(true);
+    choice.choose(name);
     log("🔹 State Updated - setSelect:", name);
-    choiceGate.track(searchMembersOfClub(name)).then(
-      (reply) => {
-        log("✅ API Response Data:", reply);
-        translateData(reply);
-      },
-      (error: unknown) => logError("❌ API Error:", error),
-    );
+    const reply = logged(searchMembersOfClub(name), {
+      reply: "✅ API Response Data:",
+      error: "❌ API Error:",
+    });
+    choice.keepNewestChoice(reply, translateData);
   };
 
-  const changeLanguage = (code: string) => {
-    log(code);
-    handleLanguageChange(code);
-  };
+  const openDial = (number: string) => openDialer(number);
 
   return (
-    <View style={styles.page}>
-      <TopBar
-        home={<HomeControl to="Home Page" icon="chevronHouse" />}
-        title="Members Info"
-        right={<LanguagePicker value={target} onChange={changeLanguage} />}
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AdvertisementList ads={advertisements} />
-        <ClubDropdown
-          label={select}
-          open={open}
-          onToggle={toggleDropdown}
-          clubs={clubs}
-          searchPlaceholder="Search Members"
-          fetchNames={clubNameShow}
-          search={search}
-          onList={(reply) => setClubs(asList(reply))}
-          onSelect={selectedClubMember}
-        />
-        {cardsVisible && (
-          <View>
-            <View style={styles.filterRow}>
-              <FontAwesome name="search" size={16} color="#666" />
-              <TextInput
-                accessibilityLabel="Search by Membership Name"
-                placeholder="Search by Membership Name"
-                value={nameFilter}
-                onChangeText={setNameFilter}
-                autoCorrect={false}
-                style={styles.filterInput}
-              />
-            </View>
-            {filterByName(shown, nameFilter).map((member, index) => (
-              <MemberCard key={index} member={member} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
-    </View>
+    <ClubChoiceScreen
+      title="Members Info"
+      searchPlaceholder="Search Members"
+      choice={choice}
+      onSelect={selectedClubMember}
+    >
+      <View>
+        <View style={styles.filterRow}>
+          <FontAwesome name="search" size={16} color="#666" />
+          <TextInput
+            accessibilityLabel="Search by Membership Name"
+            placeholder="Search by Membership Name"
+            value={nameFilter}
+            onChangeText={setNameFilter}
+            autoCorrect={false}
+            style={styles.filterInput}
+          />
+        </View>
+        {filterByName(choice.shown, nameFilter).map((member, index) => (
+          <MemberCard key={index} member={member} onDial={openDial} />
+        ))}
+      </View>
+    </ClubChoiceScreen>
   );
 }
 
-function MemberCard({ member }: { member: MemberRecord }) {
-  const photo = asText(member.photo);
-  const mobile = asText(member.mobile);
+function MemberCard({
+  member,
+  onDial,
+}: {
+  member: MemberRecord;
+  onDial: (number: string) => void;
+}) {
+  const photo = fieldText(member.photo);
+  const mobile = fieldText(member.mobile);
+  const name = fieldText(member.membershipName);
   return (
     <View style={styles.card}>
       <Image
@@ -161,14 +113,14 @@ function MemberCard({ member }: { member: MemberRecord }) {
         style={styles.photo}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Photo of ${asText(member.membershipName)}`}
+        accessibilityLabel={name === "" ? "Member photo" : `Photo of ${name}`}
       />
-      <Text style={styles.number}>{asText(member.membershipNo)}</Text>
-      <Text style={styles.name}>{asText(member.membershipName)}</Text>
-      <DialNumber number={mobile} />
+      <Text style={styles.number}>{fieldText(member.membershipNo)}</Text>
+      <Text style={styles.name}>{name}</Text>
+      <DialNumber number={mobile} onDial={onDial} />
       <Text style={styles.line}>BA: {formatDayMonth(member.birthAnniversary)}</Text>
       <Text style={styles.line}>MA: {formatDayMonth(member.marriageAnniversary)}</Text>
-      <Text style={styles.line}>{asText(member.email)}</Text>
+      <Text style={styles.line}>{fieldText(member.email)}</Text>
       <View style={styles.whatsApp}>
         <WhatsAppButton text="hello" mobile={mobile} />
       </View>
@@ -176,13 +128,7 @@ function MemberCard({ member }: { member: MemberRecord }) {
   );
 }
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#eef1f6" },
-  content: { paddingBottom: 24 },
   filterRow: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,0 +1,61 @@
+// Helpers for the tests of the screens built on the club drop-down. The test
+// files mock the navigation, back handlers, requests, translator and log
+// themselves (jest.mock applies to the file that calls it).
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { initI18n } from "../../i18n";
+import * as requests from "../../services/directory/requests";
+import { translateRecords } from "../../services/translate/recordTranslator";
+
+export const api = jest.mocked(requests);
+export const translate = jest.mocked(translateRecords);
+
+beforeAll(() => initI18n("en"));
+
+/** Renders the screen and lets its first-show requests answer. */
+export async function renderScreen(element: ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
+export async function press(node: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => fireEvent.press(node));
+}
+
+export async function typeInto(placeholder: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text));
+}
+
+/** The drop-down bar, whatever it reads. */
+export const dropdownBar = () => screen.getByHintText(/list of clubs/);
+
+/** The labels of the drop-down's numbered rows. */
+export const rowLabels = () =>
+  screen
+    .queryAllByRole("button")
+    .map((node) => node.props.accessibilityLabel as string)
+    .filter((label) => /^\d+ /.test(label));
+
+/** Opens the drop-down and chooses the row of the named club. */
+export async function pick(name: string) {
+  await press(dropdownBar());
+  await press(screen.getByRole("button", { name: new RegExp(`^\\d+ ${name}$`) }));
+}
+
+export const languageButton = () => screen.getByRole("button", { name: "Select language" });
+
+/** Chooses a language by its own name in the screen's picker. */
+export async function chooseLanguage(label: string) {
+  await press(languageButton());
+  await press(screen.getByRole("button", { name: label }));
+}
+
+export const languageShown = (label: string) => within(languageButton()).getByText(label);
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
