@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
 import type { MemberRecord } from "../../services/directory/types";
@@ -8,8 +8,8 @@ import { memberDay } from "./memberDay";
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
 
-/** A field as shown on the card: texts and numbers as they are, anything else (the server's odd values) as nothing. */
-function shown(value: unknown): string {
+/** A fetched record's field as shown: texts and numbers as they are, anything else (the server's odd values) as nothing. */
+export function fieldText(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
@@ -19,9 +19,9 @@ export const DistrictMemberCard = memo(function DistrictMemberCard({
 }: {
   member: MemberRecord;
 }) {
-  const photo = shown(member.photo);
-  const mobile = shown(member.mobile);
-  const name = shown(member.membershipName);
+  const photo = fieldText(member.photo);
+  const mobile = fieldText(member.mobile);
+  const name = fieldText(member.membershipName);
   return (
     <View style={styles.card}>
       <Image
@@ -32,33 +32,38 @@ export const DistrictMemberCard = memo(function DistrictMemberCard({
         accessibilityLabel={name !== "" ? `Photograph of ${name}` : "Member photograph"}
       />
       <View style={styles.details}>
-        <Text style={styles.club}>{shown(member.clubs)}</Text>
-        <Text>{shown(member.membershipNo)}</Text>
+        <Text style={styles.club}>{fieldText(member.clubs)}</Text>
+        <Text>{fieldText(member.membershipNo)}</Text>
         <Text style={styles.name}>{name}</Text>
         <DialNumber number={mobile} />
         <Text>{`BA :${memberDay(member.birthAnniversary)}`}</Text>
         <Text>{`MA :${memberDay(member.marriageAnniversary)}`}</Text>
-        <Text>{shown(member.email)}</Text>
+        <Text>{fieldText(member.email)}</Text>
       </View>
       <WhatsAppButton text="hello" mobile={mobile} />
     </View>
   );
 });
 
+/** The white, slightly raised card of the home pages' lists (member results, notifications). */
+export const cardSurface: ViewStyle = {
+  borderRadius: 10,
+  backgroundColor: "#fff",
+  shadowColor: "#000",
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+};
+
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     flexDirection: "row",
     alignItems: "center",
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 12,
-    borderRadius: 10,
-    backgroundColor: "#fff",
-    shadowColor: "#000",
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   photo: { width: 70, height: 70, borderRadius: 35, backgroundColor: "#eef1f6" },
   details: { flex: 1, marginHorizontal: 12, gap: 2 },

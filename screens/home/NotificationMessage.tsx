@@ -9,12 +9,9 @@ import { asList } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
 import type { NotificationRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
+import { cardSurface, fieldText } from "./DistrictMemberCard";
 
 const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
-
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 // Failures leave each view as it was, without a word.
 const ignore = () => {};
@@ -49,7 +46,7 @@ export function NotificationMessage() {
           {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
           {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
           {detailRecords.map((record, index) => (
-            <View key={`${index}:${textOf(record.sno)}`}>
+            <View key={`${index}:${fieldText(record.sno)}`}>
               <CloseButton onPress={closeDetail} />
               <View style={[styles.card, styles.detailCard]}>
                 <NotificationContent notification={record} />
@@ -61,11 +58,11 @@ export function NotificationMessage() {
         <FlatList
           data={notifications}
           contentContainerStyle={styles.list}
-          keyExtractor={(item, index) => `${index}:${textOf(item.sno)}`}
+          keyExtractor={(item, index) => `${index}:${fieldText(item.sno)}`}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={textOf(item.title)}
+              accessibilityLabel={fieldText(item.title) || "Notification"}
               accessibilityHint="Opens the notification"
               onPress={() => openDetail(item)}
               style={styles.card}
@@ -100,11 +97,11 @@ function NotificationContent({ notification }: { notification: NotificationRecor
         <Image source={ORGANISATION_LOGO} style={styles.badgeImage} resizeMode="contain" />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{textOf(notification.title)}</Text>
+        <Text style={styles.title}>{fieldText(notification.title)}</Text>
         <Text numberOfLines={1} ellipsizeMode="tail">
-          {textOf(notification.message)}
+          {fieldText(notification.message)}
         </Text>
-        <Text style={styles.time}>{textOf(notification.dtime)}</Text>
+        <Text style={styles.time}>{fieldText(notification.dtime)}</Text>
       </View>
     </View>
   );
@@ -113,16 +110,7 @@ function NotificationContent({ notification }: { notification: NotificationRecor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f4f6fa" },
   list: { padding: 12, gap: 10 },
-  card: {
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: "#fff",
-    shadowColor: "#000",
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...cardSurface, padding: 12 },
   detailCard: { paddingVertical: 28 },
   close: { alignSelf: "flex-end", padding: 4 },
   content: { flexDirection: "row", alignItems: "center" },

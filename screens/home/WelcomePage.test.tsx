@@ -1,7 +1,15 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { Alert, BackHandler, DeviceEventEmitter, Text } from "react-native";
 
 import { navigate, navigationRef } from "../../app/navigation";
 import { ROUTE_NAMES, type RootStackParamList } from "../../app/routes";
@@ -9,8 +17,14 @@ import { initI18n } from "../../i18n";
 import { en } from "../../i18n/tables/en";
 import * as requests from "../../services/directory/requests";
 import { LocalStore } from "../../services/store";
+import { NotificationMessage } from "./NotificationMessage";
 import { WelcomePage } from "./WelcomePage";
 
+// The default test platform stubs BackHandler out; Android's offers a press to
+// the listeners newest first.
+jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
+  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
+);
 jest.mock("../../services/directory/requests");
 jest.mock("../../services/log");
 
@@ -26,17 +40,21 @@ function Stand(name: string) {
 }
 const STANDS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, Stand(name)]));
 
-/** The real stack, opened at the home page with the welcome page pushed on top. */
-async function openWelcomePage() {
+/**
+ * The real stack, opened at the home page with the welcome page pushed on top;
+ * `real` names further routes drawn by their real screens.
+ */
+async function openWelcomePage(real: Record<string, ComponentType> = {}) {
+  const screens: Record<string, ComponentType> = {
+    ...STANDS,
+    ...real,
+    "Welcome Page": WelcomePage,
+  };
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Home Page" screenOptions={{ headerShown: false }}>
         {ROUTE_NAMES.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={name === "Welcome Page" ? WelcomePage : STANDS[name]}
-          />
+          <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -239,12 +257,17 @@ describe("the member search", () => {
 });
 
 describe("the page", () => {
-  test("asks once for the index advertisements and shows each caption in the carousel", async () => {
+  test("greets the district, asks once for the index advertisements and shows each caption", async () => {
     api.getAdvertisements.mockResolvedValue([
       { id: 1, image: "https://ads.example/1.jpg", Description: "Blood donation camp" },
       { id: 2, image: "https://ads.example/2.jpg", Description: "Tree plantation" },
     ]);
     await openWelcomePage();
+    const asWritten = {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    };
+    expect(screen.getByText("Welcome,  Corvane 418k", asWritten)).toBeTruthy();
+    expect(screen.getByText("Corvane 418k", asWritten)).toBeTruthy();
     expect(await screen.findByText("Blood donation camp")).toBeTruthy();
     expect(screen.getByText("Tree plantation")).toBeTruthy();
     expect(screen.getByText("About Corvane 418k ..!")).toBeTruthy();
@@ -275,5 +298,31 @@ describe("the page", () => {
     await openWelcomePage();
     fireEvent.press(screen.getByRole("button", { name: "Menu" }));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(["Home Page"]);
+  });
+
+  test("back closes the app at once here and on the gallery, but steps back from the notifications", async () => {
+    const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    const pressBack = () => act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
+    const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+    await openWelcomePage({ NotificationMessage });
+
+    fireEvent.press(bell());
+    await screen.findByText("Notifications");
+    await pressBack();
+    expect(stack()).toEqual(["Home Page", "Welcome Page"]);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole("button", { name: "Gallery" }));
+    await screen.findByText("Gallery page");
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigate("Welcome Page"));
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(2);
+    expect(alert).not.toHaveBeenCalled();
+    exitApp.mockRestore();
+    alert.mockRestore();
   });
 });

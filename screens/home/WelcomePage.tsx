@@ -35,13 +35,9 @@ import type {
 } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
 import { LocalStore } from "../../services/store";
-import { DistrictMemberCard } from "./DistrictMemberCard";
+import { DistrictMemberCard, fieldText } from "./DistrictMemberCard";
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
-
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 // Failures leave each list as it was, without a word.
 const ignore = () => {};
@@ -85,6 +81,7 @@ export function WelcomePage() {
   }, []);
 
   const unread = notifications.length > 0 && seenMarker === null;
+  const searchButtonText = t("searchMembers", "Search Members ...");
 
   function openNotifications() {
     void LocalStore.set("item", "Show");
@@ -161,8 +158,13 @@ export function WelcomePage() {
             style={styles.searchInput}
           />
         ) : (
-          <Pressable accessibilityRole="button" onPress={startSearch} style={styles.searchField}>
-            <Text style={styles.searchPlaceholder}>{t("searchMembers", "Search Members ...")}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={searchButtonText}
+            onPress={startSearch}
+            style={styles.searchField}
+          >
+            <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
           </Pressable>
         )}
       </View>
@@ -183,17 +185,17 @@ export function WelcomePage() {
         <ScrollView style={styles.body} contentContainerStyle={styles.about}>
           <Carousel>
             {advertisements.map((ad, index) => (
-              <View key={`${index}:${textOf(ad.id)}`} style={styles.adPage}>
-                {textOf(ad.image) !== "" && (
+              <View key={`${index}:${fieldText(ad.id)}`} style={styles.adPage}>
+                {fieldText(ad.image) !== "" && (
                   <Image
-                    source={{ uri: textOf(ad.image) }}
+                    source={{ uri: fieldText(ad.image) }}
                     style={styles.adImage}
                     resizeMode="contain"
                     accessibilityIgnoresInvertColors
                   />
                 )}
                 <View style={styles.adCaption}>
-                  <Text>{textOf(ad.Description)}</Text>
+                  <Text>{fieldText(ad.Description)}</Text>
                 </View>
               </View>
             ))}
@@ -231,7 +233,7 @@ export function WelcomePage() {
 }
 
 function memberKey(member: MemberRecord, index: number): string {
-  return `${index}:${textOf(member.membershipNo)}`;
+  return `${index}:${fieldText(member.membershipNo)}`;
 }
 
 function BarButton({

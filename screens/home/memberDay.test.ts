@@ -24,6 +24,10 @@ test.each([
   [`2000-01-05T00:30:00${aheadOfLocal}`, "4 Jan"],
   [`2000-01-05T23:30:00${behindLocal}`, "6 Jan"],
   [`2000-01-05T23:30:00.000${behindLocal.replace(":", "")}`, "6 Jan"],
+  // a date-time on a day that does not exist, or at an impossible time or offset
+  ["2000-02-30T10:00:00", ""],
+  ["2000-01-05T24:30:00", ""],
+  ["2000-01-05T10:00:00+25:00", ""],
   // the dashed and slashed forms the profile editor and older records use
   ["05-01-2000", "5 Jan"],
   ["5-3-1990", "5 Mar"],

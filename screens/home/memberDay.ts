@@ -3,8 +3,10 @@ import { readDayMonth } from "../../services/dates";
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+// Seconds and their fraction are matched but not read: offsets are whole
+// minutes, so they never move a time across midnight.
 const ISO_DATE_TIME =
-  /^(\d{4}-\d{2}-\d{2})[Tt ](\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::\d{2}(?:[.,]\d+)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 /** A calendar date only when it exists (no 31 Feb). */
 function isCalendarDate(year: number, month: number, day: number): boolean {
@@ -22,13 +24,19 @@ function readIso(text: string): { day: number; month: number } | null {
   }
   const dateTime = ISO_DATE_TIME.exec(text);
   if (!dateTime) return null;
-  let zone = dateTime[3] ?? "";
-  if (/^[+-]\d{2}$/.test(zone)) zone += ":00";
-  else if (/^[+-]\d{4}$/.test(zone)) zone = `${zone.slice(0, 3)}:${zone.slice(3)}`;
-  else zone = zone.toUpperCase();
-  // Without a zone the engine reads a date-time as local time; with one, getDate gives the local day.
-  const instant = new Date(`${dateTime[1]}T${dateTime[2].replace(",", ".")}${zone}`);
-  if (Number.isNaN(instant.getTime())) return null;
+  const [year, month, day, hour, minute] = dateTime.slice(1, 6).map(Number);
+  if (!isCalendarDate(year, month, day) || hour > 23 || minute > 59) return null;
+  const [, , , , , , utc, sign, zoneHours = "0", zoneMinutes = "0"] = dateTime;
+  // Built from its parts rather than parsed, so every JavaScript engine reads it alike.
+  let instant: Date;
+  if (utc === undefined && sign === undefined) {
+    instant = new Date(year, month - 1, day, hour, minute);
+  } else {
+    const [offsetHours, offsetMinutes] = [Number(zoneHours), Number(zoneMinutes)];
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    const east = (sign === "-" ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    instant = new Date(Date.UTC(year, month - 1, day, hour, minute) - east * 60_000);
+  }
   return { day: instant.getDate(), month: instant.getMonth() + 1 };
 }
 
