@@ -7,7 +7,8 @@ import {
   searchClubs,
 } from "../../services/directory/requests";
 import type { ClubRecord } from "../../services/directory/types";
-import { ClubChoiceScreen, fieldText, logged, useClubChoice } from "./ClubChoiceScreen";
+import { fieldText } from "../../services/directory/reply";
+import { ClubChoiceScreen, logged, useClubChoice } from "./ClubChoiceScreen";
 
 /** The fields handed to the translator, one line each, in this order. */
 const CLUB_FIELDS = [

@@ -157,11 +157,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
 });
 
-/** A record field as shown on a card: absent and null fields read as the empty text. */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 /**
  * The request's outcome, passed on after it is logged: a failure always, the
  * reply when a prefix for it is given.

@@ -14,7 +14,8 @@ import {
 import type { MemberRecord } from "../../services/directory/types";
 import { log } from "../../services/log";
 import { openDialer } from "../../services/platform/links";
-import { ClubChoiceScreen, fieldText, logged, useClubChoice } from "./ClubChoiceScreen";
+import { fieldText } from "../../services/directory/reply";
+import { ClubChoiceScreen, logged, useClubChoice } from "./ClubChoiceScreen";
 
 /** The fields handed to the translator, one line each, in this order. */
 const MEMBER_FIELDS = ["membershipName", "mobile"] as const;

@@ -2,16 +2,12 @@ import { memo } from "react";
 import { Image, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
+import { fieldText } from "../../services/directory/reply";
 import type { MemberRecord } from "../../services/directory/types";
 import { logError } from "../../services/log";
 import { memberDay } from "./memberDay";
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
-
-/** A fetched record's field as shown: texts and numbers as they are, anything else (the server's odd values) as nothing. */
-export function fieldText(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 /** One result of the district member search: photograph, details, dial and WhatsApp actions. */
 export const DistrictMemberCard = memo(function DistrictMemberCard({

@@ -7,7 +7,7 @@ import { useExitAtOnce } from "../../components/backHandlers";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { changeUiLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
-import { asList } from "../../services/directory/reply";
+import { asList, fieldText } from "../../services/directory/reply";
 import {
   getDistrictMenu,
   getInternationalMenu,
@@ -82,8 +82,8 @@ export function MyComponent() {
 
   async function openSectionEntry(entry: SectionMenuEntry) {
     // The screen opened reads "route" on its first show, so the write must land first.
-    await LocalStore.set("route", textOf(entry.name));
-    navigate(textOf(entry.route));
+    await LocalStore.set("route", fieldText(entry.name));
+    navigate(fieldText(entry.route));
   }
 
   async function logout() {
@@ -103,7 +103,7 @@ export function MyComponent() {
         {entries.map((entry, index) => (
           <EntryRow
             key={index}
-            label={textOf(entry.name)}
+            label={fieldText(entry.name)}
             onPress={() => void openSectionEntry(entry)}
           />
         ))}
@@ -161,7 +161,7 @@ export function MyComponent() {
           }}
         />
         {mainMenu.map((entry, index) => {
-          const name = textOf(entry.name);
+          const name = fieldText(entry.name);
           return (
             <Tile
               key={index}
@@ -205,11 +205,6 @@ export function MyComponent() {
       </ScrollView>
     </View>
   );
-}
-
-/** A menu record's field as text; records come from the server and may hold anything. */
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
 /**

@@ -5,11 +5,11 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "
 import { HomeControl } from "../../components/HomeControl";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
-import { asList } from "../../services/directory/reply";
+import { asList, fieldText } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
 import type { NotificationRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
-import { cardSurface, fieldText } from "./DistrictMemberCard";
+import { cardSurface } from "./DistrictMemberCard";
 
 const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
 

@@ -22,7 +22,7 @@ import {
 import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
 import { useExitAtOnce } from "../../components/backHandlers";
-import { asList } from "../../services/directory/reply";
+import { asList, fieldText } from "../../services/directory/reply";
 import {
   getAdvertisements,
   getNotifications,
@@ -35,7 +35,7 @@ import type {
 } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
 import { LocalStore } from "../../services/store";
-import { DistrictMemberCard, fieldText } from "./DistrictMemberCard";
+import { DistrictMemberCard } from "./DistrictMemberCard";
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
 

@@ -8,3 +8,11 @@ export function asList<T>(reply: unknown): T[] {
   if (!Array.isArray(reply)) return [];
   return reply.filter((element) => element !== null && element !== undefined) as T[];
 }
+
+/**
+ * A reply field as the text a screen shows: texts as they are, numbers in
+ * decimal form, anything else (absent, null, objects) as the empty text.
+ */
+export function fieldText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
