@@ -24,3 +24,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Inline requires: a module's imports are evaluated where they are first used rather than all
+// at start-up, so the first screen paints without first running the code of screens and
+// libraries it does not show. Bare side-effect imports (random values, the translation set-up
+// in app/App.tsx) still run at start, in order.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
