@@ -1,10 +1,11 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
 import { fieldText } from "../../services/directory/reply";
 import type { MemberRecord } from "../../services/directory/types";
 import { logError } from "../../services/log";
+import { cardSurface } from "./cardSurface";
 import { memberDay } from "./memberDay";
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
@@ -40,17 +41,6 @@ export const DistrictMemberCard = memo(function DistrictMemberCard({
     </View>
   );
 });
-
-/** The white, slightly raised card of the home pages' lists (member results, notifications). */
-export const cardSurface: ViewStyle = {
-  borderRadius: 10,
-  backgroundColor: "#fff",
-  shadowColor: "#000",
-  shadowOpacity: 0.12,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
-};
 
 const styles = StyleSheet.create({
   card: {

@@ -9,7 +9,7 @@ import { asList, fieldText } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
 import type { NotificationRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
-import { cardSurface } from "./DistrictMemberCard";
+import { cardSurface } from "./cardSurface";
 
 const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
 
