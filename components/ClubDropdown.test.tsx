@@ -141,6 +141,7 @@ describe("ClubDropdown", () => {
     [{ clubName: "Alpha" }, "Alpha"],
     [{ clubName: 418 }, "418"],
     [{ clubName: null }, ""],
+    [{ clubName: { en: "Alpha" } }, ""],
     [{}, ""],
     [null, ""],
     ["Alpha", ""],

@@ -1,6 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { ScrollView, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { fieldText } from "../services/directory/reply";
+
 interface Props {
   /** Club-name or club records; only `clubName` is read. */
   clubs: readonly unknown[];
@@ -54,11 +56,9 @@ export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSel
 
 /** The row label and search key of a club-name or club record ("" when it has none). */
 export function asClubName(record: unknown): string {
-  const name =
-    typeof record === "object" && record !== null
-      ? (record as { clubName?: unknown }).clubName
-      : undefined;
-  return name === undefined || name === null ? "" : String(name);
+  return typeof record === "object" && record !== null
+    ? fieldText((record as { clubName?: unknown }).clubName)
+    : "";
 }
 
 const styles = StyleSheet.create({
