@@ -1,5 +1,14 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { ScrollView, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { fieldText } from "../services/directory/reply";
 
@@ -22,17 +31,12 @@ interface Props {
 export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSelect }: Props) {
   return (
     <>
-      <View style={styles.searchRow}>
-        <FontAwesome name="search" size={16} color="#666" />
-        <TextInput
-          accessibilityLabel={searchPlaceholder}
-          placeholder={searchPlaceholder}
-          value={searchText}
-          onChangeText={onSearch}
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
-      </View>
+      <SearchField
+        placeholder={searchPlaceholder}
+        value={searchText}
+        onChangeText={onSearch}
+        style={styles.searchRow}
+      />
       <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
         {clubs.map((record, index) => {
           const name = asClubName(record);
@@ -54,6 +58,28 @@ export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSel
   );
 }
 
+/** A magnifier and a text field labelled by its placeholder; `style` frames the row. */
+export function SearchField(props: {
+  placeholder: string;
+  value?: string;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.searchField, props.style]}>
+      <FontAwesome name="search" size={16} color="#666" />
+      <TextInput
+        accessibilityLabel={props.placeholder}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        autoCorrect={false}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
 /** The row label and search key of a club-name or club record ("" when it has none). */
 export function asClubName(record: unknown): string {
   return typeof record === "object" && record !== null
@@ -62,13 +88,8 @@ export function asClubName(record: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  searchRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: "#e0e4ec",
-  },
+  searchField: { flexDirection: "row", alignItems: "center", paddingHorizontal: 10 },
+  searchRow: { borderBottomWidth: 1, borderBottomColor: "#e0e4ec" },
   searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
   row: {
     paddingHorizontal: 14,

@@ -1,8 +1,8 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useState } from "react";
-import { Image, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { useExitConfirmation } from "../../components/backHandlers";
+import { SearchField } from "../../components/ClubList";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
 import { formatDayMonth } from "../../services/dates";
 import {
@@ -78,17 +78,12 @@ export function Member() {
       onSelect={selectedClubMember}
     >
       <View>
-        <View style={styles.filterRow}>
-          <FontAwesome name="search" size={16} color="#666" />
-          <TextInput
-            accessibilityLabel="Search by Membership Name"
-            placeholder="Search by Membership Name"
-            value={nameFilter}
-            onChangeText={setNameFilter}
-            autoCorrect={false}
-            style={styles.filterInput}
-          />
-        </View>
+        <SearchField
+          placeholder="Search by Membership Name"
+          value={nameFilter}
+          onChangeText={setNameFilter}
+          style={styles.filterRow}
+        />
         {filterByName(choice.shown, nameFilter).map((member, index) => (
           <MemberCard key={index} member={member} onDial={openDial} />
         ))}
@@ -131,17 +126,13 @@ function MemberCard({
 
 const styles = StyleSheet.create({
   filterRow: {
-    flexDirection: "row",
-    alignItems: "center",
     marginHorizontal: 12,
     marginTop: 8,
-    paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: "#b0b8c8",
     borderRadius: 8,
     backgroundColor: "#fff",
   },
-  filterInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15 },
   card: {
     alignItems: "center",
     marginHorizontal: 12,
