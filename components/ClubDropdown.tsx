@@ -36,7 +36,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
   const gate = useLatestGate();
   const [text, setText] = useState("");
 
-  // A failed request leaves the list as it is; `search` reports its own failures.
+  // A failed request leaves the list as it is; any logging of it is up to the screen's `search`.
   const request = (reply: Promise<unknown>) => {
     gate.track(reply).then(onList, () => {});
   };
