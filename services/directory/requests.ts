@@ -5,13 +5,13 @@
  * shape of what they get. The plain ones resolve with the whole reply, whatever
  * its status.
  */
-import { directoryClient as client, type DirectoryReply, type FormPart } from "./client";
 import {
-  PROFILE_UPDATE_FIELDS,
-  type ProfileEditRecord,
-  type UploadPicture,
-  type UploadRoad,
-} from "./types";
+  directoryClient as client,
+  type DirectoryReply,
+  type FormFile,
+  type FormPart,
+} from "./client";
+import { PROFILE_UPDATE_FIELDS, type ProfileEditRecord, type UploadRoad } from "./types";
 
 const dist = () => client.districtCode;
 const ACCEPT_JSON = { Accept: "application/json" };
@@ -166,7 +166,7 @@ function textPart(name: string, value: string | null | undefined): FormPart[] {
 // with Accept JSON (plain: any reply counts).
 export function uploadProfilePhoto(
   mobile: string | null,
-  picture: UploadPicture,
+  picture: FormFile,
   road: UploadRoad,
 ): Promise<DirectoryReply> {
   const file: FormPart = { name: "file", file: picture };
@@ -218,10 +218,7 @@ export function getWelcomeImages(): Promise<unknown> {
 
 // 33: `file`, `dist` with Accept JSON on both roads; the library road is strict, the camera
 // road plain (the caller checks `ok`).
-export function uploadGalleryPhoto(
-  picture: UploadPicture,
-  road: UploadRoad,
-): Promise<DirectoryReply> {
+export function uploadGalleryPhoto(picture: FormFile, road: UploadRoad): Promise<DirectoryReply> {
   const parts: FormPart[] = [
     { name: "file", file: picture },
     { name: "dist", value: dist() },

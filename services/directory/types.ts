@@ -216,12 +216,5 @@ export interface GalleryRecord {
   media_id?: TextOrNumber;
 }
 
-/** A picture to upload: its local URI, file name and content type. */
-export interface UploadPicture {
-  uri: string;
-  name: string;
-  type: string;
-}
-
 /** Which way the picture was got: the library road is strict, the camera road plain. */
 export type UploadRoad = "library" | "camera";
