@@ -4,12 +4,13 @@
  * production values; the local stand-in is chosen by setting the variables.
  */
 
-function read(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== "" ? value : fallback;
-}
-
+/** An unset or empty variable counts as not given. */
 function optional(value: string | undefined): string | undefined {
   return value !== undefined && value !== "" ? value : undefined;
+}
+
+function read(value: string | undefined, fallback: string): string {
+  return optional(value) ?? fallback;
 }
 
 export const settings = {
