@@ -18,7 +18,7 @@ function useBackListener(handler: () => boolean): void {
 }
 
 /** A back press that goes back one entry, or on the last entry asks before closing the app. */
-export function exitConfirmation(): boolean {
+function exitConfirmation(): boolean {
   if (canGoBack()) {
     goBack();
     return true;
@@ -31,7 +31,7 @@ export function exitConfirmation(): boolean {
 }
 
 /** A back press that closes the app at once. */
-export function exitAtOnce(): boolean {
+function exitAtOnce(): boolean {
   exitApp();
   return true;
 }
