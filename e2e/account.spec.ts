@@ -144,7 +144,9 @@ test.describe("Account", () => {
     await page.reload();
     await page.getByRole("button", { name: "Login" }).click();
     await expect(loginForm(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The form reads the stored login before it asks for its advertisements: once they show,
+    // a stored login would already have moved on to the home page.
+    await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
     await expect(page.getByRole("heading", { name: "Welcome 418k" })).toHaveCount(0);
   });
 });

@@ -43,7 +43,8 @@ test.describe("Welcome Page", () => {
     await expect(calls.first()).toBeVisible();
     await expect(page.getByRole("button", { name: /^WhatsApp / }).first()).toBeVisible();
     await expect(page.getByText(/^BA :/).first()).toBeVisible();
-    expect(searched).toEqual(["a", "an"]);
+    // The cards may be the reply to "a" while the request for "an" is still on its way.
+    await expect.poll(() => searched).toEqual(["a", "an"]);
     await page.screenshot({ path: "test-results/screenshots/welcome-page-search.png" });
 
     await input.fill("");
