@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { AutoCarousel } from "../components/AutoCarousel";
-import { changeUiLanguage } from "../i18n";
 import { LanguagePicker } from "../i18n/LanguagePicker";
+import { useUiLanguageChoice } from "../i18n/useUiLanguageChoice";
 import { getWelcomeImages } from "../services/directory/requests";
 import { useLatestGate } from "../services/latest";
 import { log } from "../services/log";
@@ -31,8 +31,7 @@ export function welcomePictures(reply: unknown): unknown[] {
 /** The first screen of every start: brand header, welcome pictures, Register and Login. */
 export function WelcomeScreen() {
   const { t } = useTranslation();
-  // Starts from a text that is no language code, so the label reads "English".
-  const [language, setLanguage] = useState(() => t("selectedLanguage"));
+  const [language, chooseLanguage] = useUiLanguageChoice();
   const [pictures, setPictures] = useState<unknown[]>([]);
   const gate = useLatestGate();
 
@@ -48,8 +47,7 @@ export function WelcomeScreen() {
 
   const handleLanguageChange = (code: string) => {
     log("Selected Language:", code);
-    changeUiLanguage(code);
-    setLanguage(code);
+    chooseLanguage(code);
   };
 
   const renderItem = (picture: unknown, index: number) => (

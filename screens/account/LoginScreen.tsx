@@ -9,8 +9,8 @@ import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
-import { changeUiLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
+import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList } from "../../services/directory/reply";
 import { getAdvertisements, login } from "../../services/directory/requests";
 import type { Advertisement } from "../../services/directory/types";
@@ -27,7 +27,7 @@ export function LoginScreen() {
   const alive = useAlive();
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
-  const [languageLabel, setLanguageLabel] = useState(() => t("selectedLanguage"));
+  const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
   const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [helpOpen, setHelpOpen] = useState(false);
 
@@ -47,11 +47,6 @@ export function LoginScreen() {
     // First-show work only; returning to this entry does not repeat it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  function handleLanguageChange(code: string) {
-    changeUiLanguage(code);
-    setLanguageLabel(code);
-  }
 
   async function loginPost() {
     let reply: unknown;

@@ -5,8 +5,8 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { useExitAtOnce } from "../../components/backHandlers";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
-import { changeUiLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
+import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
   getDistrictMenu,
@@ -32,7 +32,7 @@ export function MyComponent() {
   const [mainMenu, setMainMenu] = useState<MainMenuEntry[]>([]);
   const [internationalMenu, setInternationalMenu] = useState<SectionMenuEntry[]>([]);
   const [districtMenu, setDistrictMenu] = useState<SectionMenuEntry[]>([]);
-  const [languageLabelValue, setLanguageLabelValue] = useState(() => t("selectedLanguage"));
+  const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   function hideRefreshingLater() {
@@ -91,11 +91,6 @@ export function MyComponent() {
     navigate("Login");
   }
 
-  function handleLanguageChange(code: string) {
-    changeUiLanguage(code);
-    setLanguageLabelValue(code);
-  }
-
   function sectionEntries(section: Section, entries: SectionMenuEntry[]) {
     if (openSection !== section) return null;
     return (
@@ -123,7 +118,7 @@ export function MyComponent() {
           Welcome 418k
         </Text>
         <View style={styles.languageButton}>
-          <LanguagePicker value={languageLabelValue} onChange={handleLanguageChange} />
+          <LanguagePicker value={languageLabel} onChange={handleLanguageChange} />
         </View>
       </View>
       <View style={styles.divider} />
