@@ -3,17 +3,9 @@ import { useState } from "react";
 
 import { ClubDropdown } from "./ClubDropdown";
 import { asClubName } from "./ClubList";
+import { deferred } from "../jest/deferred";
 
 /** A promise the test settles by hand. */
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const clubs = (...names: string[]) => names.map((clubName) => ({ clubName }));
 

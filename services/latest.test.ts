@@ -1,16 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { createLatestGate, useLatestGate } from "./latest";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../jest/deferred";
 
 /** Records which tracked promises settled, and how. */
 function watch(promise: Promise<unknown>, into: string[], name: string) {

@@ -16,6 +16,7 @@ import { log, logError } from "../../services/log";
 import { showAlert, type AlertButton } from "../../services/platform/alert";
 import { registerForPushNotificationsAsync } from "../../services/push";
 import { SignupScreen } from "./SignupScreen";
+import { deferred } from "../../jest/deferred";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../services/directory/requests");
@@ -62,11 +63,6 @@ function lastAlert() {
 }
 
 /** A promise and the means to settle it from the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 describe("the signup request", () => {
   test("leaves untyped fields out and sends the placeholder when no club was picked", async () => {

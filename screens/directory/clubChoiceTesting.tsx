@@ -54,8 +54,4 @@ export async function chooseLanguage(label: string) {
 export const languageShown = (label: string) => within(languageButton()).getByText(label);
 
 /** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+export { deferred } from "../../jest/deferred";

@@ -17,6 +17,7 @@ import {
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
 import { MyComponent } from "./MyComponent";
+import { deferred } from "../../jest/deferred";
 
 // useOnFocus runs its effect on the first show; the test fires later focus events itself.
 const mockFocus = { effect: () => {} };
@@ -66,12 +67,6 @@ const tap = async (name: string) => {
   fireEvent.press(screen.getByRole("button", { name }));
   await act(async () => {});
 };
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 describe("menus from the server", () => {
   test("the three menus are asked for at first show and the tiles follow in order", async () => {
@@ -187,7 +182,7 @@ describe("sections", () => {
   });
 
   test("an entry's tap waits for the route write, then opens the entry's route", async () => {
-    const write = deferred();
+    const write = deferred<void>();
     const setItem = jest.spyOn(AsyncStorage, "setItem");
     setItem.mockImplementationOnce(async () => write.promise);
     await renderHome();
@@ -233,7 +228,7 @@ describe("fixed controls", () => {
       ["tokenExpiration", "Tue Mar 02 2027 23:30:00 GMT+0530"],
       ["route", "District Officers"],
     ]);
-    const removal = deferred();
+    const removal = deferred<void>();
     jest.spyOn(AsyncStorage, "removeItem").mockImplementationOnce(async () => removal.promise);
     await renderHome();
     await tap("Logout");

@@ -4,6 +4,7 @@ import { navigate } from "../../app/navigation";
 import { initI18n } from "../../i18n";
 import * as requests from "../../services/directory/requests";
 import { NotificationMessage } from "./NotificationMessage";
+import { deferred } from "../../jest/deferred";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../components/backHandlers");
@@ -11,16 +12,6 @@ jest.mock("../../services/directory/requests");
 jest.mock("../../services/log");
 
 const api = jest.mocked(requests);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const LONG = "The district conference opens at nine in the main hall; ".repeat(4);
 const LIST = [

@@ -19,6 +19,7 @@ import * as requests from "../../services/directory/requests";
 import { LocalStore } from "../../services/store";
 import { NotificationMessage } from "./NotificationMessage";
 import { WelcomePage } from "./WelcomePage";
+import { deferred } from "../../jest/deferred";
 
 // The default test platform stubs BackHandler out; Android's offers a press to
 // the listeners newest first.
@@ -72,12 +73,6 @@ async function visitAndReturn(route: "NotificationMessage" | "Gallery") {
 
 const bell = () => screen.getByRole("button", { name: /^Notifications/ });
 const dotShown = () => bell().props.accessibilityLabel === "Notifications, unread";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const THREE = [
   { sno: 1, title: "Meeting", message: "Zone meeting", dtime: "2024-05-01 10:00" },
