@@ -5,10 +5,10 @@
 //   npm run bench                  all of them
 //   npm run bench -- load startup  only those whose file names are given
 import { mkdtemp, readFile, readdir, rm } from "node:fs/promises";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { appSettings, choosePort } from "../scripts/lib/standin.mjs";
 import * as fanoutBrowser from "./fanout-browser.mjs";
 import * as fanoutNode from "./fanout-node.mjs";
 import { findChromium } from "./lib/chromium.mjs";
@@ -28,17 +28,6 @@ const BENCHMARKS = {
   "fanout-browser": fanoutBrowser,
   "list-scale": listScale,
 };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The text a build must hold to be one that talks to the stand-in. */
 async function bundleHolds(dir, text) {
@@ -100,13 +89,13 @@ async function main() {
   });
   const cacheDir = await mkdtemp(path.join(tmpdir(), "bench-metro-"));
   cleanups.push(() => rm(cacheDir, { recursive: true, force: true }));
-  const standin = await createStandIn(await freePort());
+  const standin = await createStandIn(await choosePort(0));
   cleanups.push(standin.dispose);
-  const standInEnv = {
-    EXPO_PUBLIC_API_BASE_URL: standin.url,
-    EXPO_PUBLIC_COGNITO_ENDPOINT: standin.url,
-    EXPO_PUBLIC_TRANSLATE_ENDPOINT: standin.url,
-  };
+  const standInEnv = appSettings({
+    url: standin.url,
+    cognitoEndpoint: standin.url,
+    translateEndpoint: standin.url,
+  });
   const ctx = {
     standin,
     standInEnv,

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { startStandIn } from "../../scripts/lib/standin.mjs";
+import { startStandIn, stop as stopChild } from "../../scripts/lib/standin.mjs";
 
 /** Stand-in options a benchmark may set, and the variables that carry them. */
 const VARIABLES = {
@@ -26,11 +26,7 @@ export async function createStandIn(port) {
   async function stop() {
     const running = child;
     child = undefined;
-    if (!running || running.exitCode !== null || running.signalCode !== null) return;
-    await new Promise((resolve) => {
-      running.once("exit", resolve);
-      running.kill("SIGTERM");
-    });
+    await stopChild(running);
   }
 
   /** Starts a stand-in with these options (stopping the one before); resolves once it listens. */
