@@ -92,6 +92,24 @@ describe("translation stand-in through the real AWS SDK", () => {
     );
     const error = await rejection(translate(tampering, { Text: "Club", TargetLanguageCode: "hi" }));
     assert.deepEqual(error, { name: "InvalidSignatureException", status: 403 });
+
+    // A broken percent escape in the path or query cannot have been signed: refused, never a 500.
+    const amzDate = new Date().toISOString().replace(/[-:]|\.\d{3}/g, "");
+    for (const url of ["/?x=%ZZ", "/?%E0%A4=1"]) {
+      const response = await fetch(endpoint + url, {
+        method: "POST",
+        headers: {
+          "content-type": "application/x-amz-json-1.1",
+          "x-amz-target": "AWSShineFrontendService_20170701.TranslateText",
+          "x-amz-date": amzDate,
+          "x-amz-security-token": issued.sessionToken!,
+          authorization: `AWS4-HMAC-SHA256 Credential=${issued.accessKeyId}/${amzDate.slice(0, 8)}/eu-north-1/translate/aws4_request, SignedHeaders=host;x-amz-date, Signature=${"0".repeat(64)}`,
+        },
+        body: JSON.stringify({ Text: "Club", SourceLanguageCode: "en", TargetLanguageCode: "hi" }),
+      });
+      assert.equal(response.status, 403, url);
+      assert.equal(((await response.json()) as { __type: string }).__type, "InvalidSignatureException", url);
+    }
   });
 
   test("answers like the real service for a missing or unsupported target and for oversized text", async () => {

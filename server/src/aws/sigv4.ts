@@ -34,6 +34,15 @@ function encode(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
+/** Percent-decoding that keeps a broken escape as it stands: the signature check then refuses it. */
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function canonicalQuery(query: string): string {
   if (!query) return "";
   return query
@@ -41,7 +50,7 @@ function canonicalQuery(query: string): string {
     .filter(Boolean)
     .map((pair) => {
       const [k, v = ""] = pair.split("=");
-      return [encode(decodeURIComponent(k)), encode(decodeURIComponent(v))] as const;
+      return [encode(decode(k)), encode(decode(v))] as const;
     })
     .sort(([a, av], [b, bv]) => (a < b ? -1 : a > b ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
     .map(([k, v]) => `${k}=${v}`)
@@ -51,7 +60,7 @@ function canonicalQuery(query: string): string {
 function canonicalPath(path: string): string {
   return path
     .split("/")
-    .map((segment) => encode(decodeURIComponent(segment)))
+    .map((segment) => encode(decode(segment)))
     .join("/");
 }
 
