@@ -88,8 +88,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   );
 
   const mobileBody = { schema: { body: objectOf({ mobile: textOrNull(32), dist: text(16) }, ["mobile", "dist"]) } };
-  const ownProfile = (mobile: string | null, dist: string) =>
-    mobile === null ? [] : [q.member.get(mobile, dist) as StoredMember | undefined].filter((m) => m !== undefined).map((m) => profileRecord(ctx, m));
+  /** The member's own record in a list of one, or an empty list for an unknown mobile. */
+  const ownProfile = (mobile: string | null, dist: string) => {
+    const member = mobile === null ? undefined : (q.member.get(mobile, dist) as StoredMember | undefined);
+    return member ? [profileRecord(ctx, member)] : [];
+  };
 
   app.post<{ Body: { mobile: string | null; dist: string } }>("/profile", mobileBody, (req) =>
     ownProfile(req.body.mobile, req.body.dist),
