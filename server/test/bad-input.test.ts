@@ -48,6 +48,8 @@ const CORPUS: BadCase[] = [
   { name: "path traversal in a picture name", method: "GET", path: "/media/portrait/..%2F..%2F..%2Fpackage.json", status: 404 },
   { name: "unknown picture kind", method: "GET", path: "/media/secrets/m1.png", status: 404 },
   { name: "upload without a form", method: "POST", path: "/upload-file-586n", body: { file: "x", mobile: MOBILE, dist: "418K" }, status: 415 },
+  { name: "form without a boundary", method: "POST", path: "/upload-file-586n", body: "x", headers: { "content-type": "multipart/form-data" }, status: 400 },
+  { name: "form cut off before its end", method: "POST", path: "/uploadGallery-586n", body: '--b\r\nContent-Disposition: form-data; name="dist"\r\n\r\n418K', headers: { "content-type": "multipart/form-data; boundary=b" }, status: 400 },
   { name: "upload of a text file", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", new Blob(["#!/bin/sh\nrm -rf /"], { type: "image/png" }), "x.png"], ["dist", "418K"]]), status: 415 },
   { name: "upload of an empty file", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", new Blob([]), "x.png"], ["dist", "418K"]]) },
   { name: "upload with two files", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", png(), "a.png"], ["file", png(), "b.png"], ["dist", "418K"]]) },

@@ -28,16 +28,22 @@ async function readForm(request: FastifyRequest): Promise<UploadForm> {
   if (!request.isMultipart()) throw badRequest("Expected a multipart/form-data body", 415);
   const fields: Record<string, string> = {};
   let file: Buffer | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === "file") {
-      if (part.fieldname !== "file" || file) {
-        await part.toBuffer();
-        throw badRequest("Send exactly one picture, in the part named \"file\"");
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === "file") {
+        if (part.fieldname !== "file" || file) {
+          await part.toBuffer();
+          throw badRequest("Send exactly one picture, in the part named \"file\"");
+        }
+        file = await part.toBuffer(); // throws 413 past the size limit
+      } else if (typeof part.value === "string") {
+        fields[part.fieldname] = part.value;
       }
-      file = await part.toBuffer(); // throws 413 past the size limit
-    } else if (typeof part.value === "string") {
-      fields[part.fieldname] = part.value;
     }
+  } catch (error) {
+    // The form parser's own errors (no boundary, a cut-off body) carry no status: the form is at fault.
+    if ((error as { statusCode?: number }).statusCode) throw error;
+    throw badRequest("The form could not be read as multipart/form-data");
   }
   if (!file || file.length === 0) throw badRequest("The form has no picture in its \"file\" part");
   const format = FORMATS.find((f) => f.test(file));
