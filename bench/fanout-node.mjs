@@ -3,7 +3,6 @@ import { pathToFileURL } from "node:url";
 
 import { BENCH, SERVER } from "./lib/paths.mjs";
 import {
-  CLUB_FIELDS,
   LATENCY_MS,
   SIZES,
   fetchClubs,
@@ -28,7 +27,11 @@ async function loadAppTranslator(standInEnv) {
   );
   const app = await tsImport(path.join(BENCH, "lib", "appTranslator.ts"), import.meta.url);
   await app.credentialsLoaded;
-  return { client: app.translateClient, createRecordTranslator: app.createRecordTranslator };
+  return {
+    client: app.translateClient,
+    createRecordTranslator: app.createRecordTranslator,
+    clubFields: app.CLUB_FIELDS,
+  };
 }
 
 /** The HTTP agent the SDK's Node handler sends through, as it resolved it. */
@@ -52,6 +55,7 @@ export async function run({ standin, standInEnv }, say) {
     throw new CannotRun(`the app's translator does not load in Node: ${error.message}`);
   }
   const translateRecords = app.createRecordTranslator(app.client);
+  const CLUB_FIELDS = app.clubFields;
   const clubs = await fetchClubs(server.url);
 
   // A first call settles credentials and connections, as the app's start-up does.

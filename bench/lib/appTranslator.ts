@@ -2,3 +2,4 @@
 // translator, from one module graph so the translator can be given that client.
 export { credentialsLoaded, translateClient } from "../../services/translate/setup";
 export { createRecordTranslator } from "../../services/translate/recordTranslator";
+export { CLUB_FIELDS } from "../../services/directory/types";

@@ -2,22 +2,6 @@
 export const LATENCY_MS = 200;
 export const SIZES = [1, 10, 40, 200];
 
-/** The club card's fields, in the order the Club screen translates them. */
-export const CLUB_FIELDS = [
-  "clubNumber",
-  "clubName",
-  "president",
-  "charterPresident",
-  "secretory",
-  "treasurer",
-  "chartedOn",
-  "extnChairperson",
-  "regionChairperson",
-  "zoneChairperson",
-  "totalMembers",
-  "clubSponsoredBy",
-];
-
 /** Every club of the demo district, as the stand-in's club search answers. */
 export async function fetchClubs(baseUrl) {
   const response = await fetch(`${baseUrl}/club/api/search/club`, {

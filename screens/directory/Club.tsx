@@ -6,25 +6,9 @@ import {
   getScreenAdvertisements,
   searchClubs,
 } from "../../services/directory/requests";
-import type { ClubRecord } from "../../services/directory/types";
+import { CLUB_FIELDS, type ClubRecord } from "../../services/directory/types";
 import { fieldText } from "../../services/directory/reply";
 import { ClubChoiceScreen, logged, useClubChoice } from "./ClubChoiceScreen";
-
-/** The fields handed to the translator, one line each, in this order. */
-const CLUB_FIELDS = [
-  "clubNumber",
-  "clubName",
-  "president",
-  "charterPresident",
-  "secretory",
-  "treasurer",
-  "chartedOn",
-  "extnChairperson",
-  "regionChairperson",
-  "zoneChairperson",
-  "totalMembers",
-  "clubSponsoredBy",
-] as const;
 
 /** The card's rows under its title strip: field and fixed English label. */
 const CARD_ROWS: readonly (readonly [keyof ClubRecord, string])[] = [

@@ -39,6 +39,22 @@ export interface ClubRecord {
   clubSponsoredBy?: string;
 }
 
+/** The club record's fields in card order, which is also the order they are translated in. */
+export const CLUB_FIELDS = [
+  "clubNumber",
+  "clubName",
+  "president",
+  "charterPresident",
+  "secretory",
+  "treasurer",
+  "chartedOn",
+  "extnChairperson",
+  "regionChairperson",
+  "zoneChairperson",
+  "totalMembers",
+  "clubSponsoredBy",
+] as const satisfies readonly (keyof ClubRecord)[];
+
 /** POST /search/member and POST /search. */
 export interface MemberRecord {
   membershipNo?: TextOrNumber;
