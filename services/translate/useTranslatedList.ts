@@ -54,7 +54,8 @@ export function useTranslatedList<T extends object>(
       latest
         .track(translateRecords<T>(records, fields, language, { logTarget, logReplies }))
         .then((delivered) => {
-          if (delivered !== undefined) setShown(delivered);
+          // The cards read fields of every element: a null element would throw.
+          if (Array.isArray(delivered)) setShown(asList<T>(delivered));
         });
     },
     [latest],
