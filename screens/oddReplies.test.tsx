@@ -1,0 +1,240 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories need require */
+// Every built screen, driven along its main paths while every request answers
+// with the same odd reply: the screen must keep drawing its fixed texts and
+// never show a value it could not read as "[object Object]".
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { WelcomeScreen } from "../app/WelcomeScreen";
+import { showAlert } from "../services/platform/alert";
+import { LoginScreen } from "./account/LoginScreen";
+import { SignupScreen } from "./account/SignupScreen";
+import { Club } from "./directory/Club";
+import { api, dropdownBar, pick, press, rowLabels, typeInto } from "./directory/clubChoiceTesting";
+import { Member } from "./directory/Member";
+import { MyComponent } from "./home/MyComponent";
+import { NotificationMessage } from "./home/NotificationMessage";
+import { WelcomePage } from "./home/WelcomePage";
+
+jest.mock("../app/navigation", () => ({
+  navigate: jest.fn(),
+  useOnFocus: (effect: () => void) => require("react").useEffect(() => effect(), []),
+}));
+jest.mock("../components/backHandlers", () => ({
+  useExitAtOnce: jest.fn(),
+  useExitConfirmation: jest.fn(),
+}));
+jest.mock("../services/directory/requests");
+jest.mock("../services/platform/alert");
+jest.mock("../services/platform/links");
+jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.fn() }));
+// The records come back as they went, so odd elements reach the cards; anything
+// but a list delivers nothing, as the translator promises.
+jest.mock("../services/translate/recordTranslator", () => ({
+  translateRecords: jest.fn(async (records: unknown) =>
+    Array.isArray(records) ? records : undefined,
+  ),
+}));
+
+const LONG = "x".repeat(100_000);
+
+/** Every field the built screens read, each of the wrong type for what is shown there. */
+const WRONG_TYPES = {
+  clubName: { en: "x" },
+  clubNumber: [],
+  president: false,
+  totalMembers: {},
+  membershipName: { first: "A" },
+  membershipNo: true,
+  mobile: null,
+  email: [1],
+  photo: 5,
+  image: {},
+  Description: {},
+  id: {},
+  images: [{}, 5, null],
+  name: [],
+  route: 7,
+  icon1: {},
+  icon2: 5,
+  sno: {},
+  title: { text: "x" },
+  message: ["x"],
+  dtime: false,
+};
+const LONG_TEXTS = Object.fromEntries(Object.keys(WRONG_TYPES).map((field) => [field, LONG]));
+
+const CORPUS: [string, unknown][] = [
+  ["null", null],
+  ["a plain text", "plain text"],
+  ["a number", 42],
+  ["an object for a list", {}],
+  ["a list of non-records", [null, 1, "x", {}]],
+  ["records of wrong field types", [WRONG_TYPES, WRONG_TYPES]],
+  ["a record of wrong field types alone", WRONG_TYPES],
+  ["a very long text", LONG],
+  ["records of very long texts", [LONG_TEXTS]],
+];
+
+/** Every text the tree shows or announces: text children and text props alike. */
+function treeTexts(node: unknown): string[] {
+  if (typeof node === "string") return [node];
+  if (Array.isArray(node)) return node.flatMap(treeTexts);
+  if (typeof node !== "object" || node === null) return [];
+  const { props, children } = node as { props: Record<string, unknown>; children: unknown };
+  const propTexts = Object.values(props).filter((value) => typeof value === "string");
+  return [...propTexts, ...treeTexts(children)];
+}
+
+const tap = (name: string | RegExp) => press(screen.getByRole("button", { name }));
+const buttons = () => screen.queryAllByRole("button");
+const buttonLabels = () => buttons().map((button) => String(button.props.accessibilityLabel));
+
+/** Opens the club drop-down, searches, picks what it lists, then picks a known club. */
+async function driveClubChoice(searchPlaceholder: string) {
+  await press(dropdownBar());
+  await typeInto(searchPlaceholder, "a");
+  const [firstRow] = rowLabels();
+  if (firstRow !== undefined) await tap(firstRow);
+  else await press(dropdownBar());
+  // The chosen club's reply is the odd one; only the names come from a sound list.
+  api.getClubNames.mockResolvedValue([{ clubName: "Alpha" }]);
+  await pick("Alpha");
+}
+
+interface Driver {
+  element: () => ReactElement;
+  /** Texts the screen shows whatever the replies. */
+  fixed: (string | RegExp)[];
+  drive: () => Promise<void>;
+}
+
+const SCREENS: [string, Driver][] = [
+  [
+    "welcome screen",
+    {
+      element: () => <WelcomeScreen />,
+      fixed: ["Corvane 418k", "Register", "Login"],
+      drive: async () => {},
+    },
+  ],
+  [
+    "login screen",
+    {
+      element: () => <LoginScreen />,
+      fixed: ["Corvane 418k", "Mobile Number*", "Login"],
+      drive: async () => {
+        await act(async () => fireEvent.changeText(screen.getByLabelText("Mobile Number*"), "98"));
+        await tap("Login");
+      },
+    },
+  ],
+  [
+    "signup screen",
+    {
+      element: () => <SignupScreen />,
+      fixed: ["Corvane 418k", "Mobile Number*", "SignUp"],
+      drive: async () => {
+        await press(dropdownBar());
+        await typeInto("Search Clubs", "a");
+        if (rowLabels().length === 0) {
+          // The form stays hidden until a club is picked: offer one to pick.
+          api.searchClubs.mockResolvedValue([{ clubName: "Alpha" }]);
+          await typeInto("Search Clubs", "al");
+        }
+        await tap(rowLabels()[0]);
+        await tap("SignUp");
+      },
+    },
+  ],
+  [
+    "home page",
+    {
+      element: () => <MyComponent />,
+      fixed: ["Welcome 418k", "International", "District", "Events Information"],
+      drive: async () => {
+        // Menu entries may share a label (or have none), so they are tapped by position.
+        for (const section of ["International", "District", "Events Information"]) {
+          const before = buttons().length;
+          await tap(section);
+          const at = buttonLabels().indexOf(section);
+          for (const entry of buttons().slice(at + 1, at + 1 + buttons().length - before)) {
+            await press(entry);
+          }
+          await tap(section);
+        }
+        const first = buttonLabels().indexOf("Multiple Information") + 1;
+        const last = buttonLabels().indexOf("Events Information");
+        for (const tile of buttons().slice(first, last)) await press(tile);
+      },
+    },
+  ],
+  [
+    "welcome page",
+    {
+      element: () => <WelcomePage />,
+      fixed: [/^Welcome,/, "About Corvane 418k ..!"],
+      drive: async () => {
+        await tap("Search Members ...");
+        await act(async () => fireEvent.changeText(screen.getByLabelText("Search Members"), "a"));
+        await tap("Home");
+        await tap(/^Notifications/);
+        await tap("Menu");
+      },
+    },
+  ],
+  [
+    "notification messages",
+    {
+      element: () => <NotificationMessage />,
+      fixed: ["Notifications"],
+      drive: async () => {
+        const cards = () => screen.queryAllByHintText("Opens the notification");
+        if (cards().length > 0) await press(cards()[0]);
+        else {
+          // A notification to open, so that its full text is the odd reply.
+          api.getNotifications.mockResolvedValue([{ sno: 1, title: "Conference" }]);
+          screen.unmount();
+          render(<NotificationMessage />);
+          await act(async () => {});
+          await tap("Conference");
+        }
+      },
+    },
+  ],
+  [
+    "club directory",
+    { element: () => <Club />, fixed: ["Club Info"], drive: () => driveClubChoice("Search Clubs") },
+  ],
+  [
+    "member directory",
+    {
+      element: () => <Member />,
+      fixed: ["Members Info"],
+      drive: async () => {
+        await driveClubChoice("Search Members");
+        await typeInto("Search by Membership Name", "a");
+      },
+    },
+  ],
+];
+
+beforeEach(() => jest.clearAllMocks());
+
+describe.each(SCREENS)("the %s", (_name, { element, fixed, drive }) => {
+  it.each(CORPUS)("survives %s from every request", async (_reply, reply) => {
+    // Some requests are typed to give the whole reply; here every one gives the odd value.
+    for (const request of Object.values(api) as unknown[]) {
+      if (jest.isMockFunction(request)) request.mockResolvedValue(reply);
+    }
+    render(element());
+    await act(async () => {});
+    await drive();
+
+    for (const text of fixed) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(treeTexts(screen.toJSON()).filter((text) => text.includes("[object Object]"))).toEqual(
+      [],
+    );
+    expect(JSON.stringify(jest.mocked(showAlert).mock.calls)).not.toContain("[object Object]");
+  });
+});
