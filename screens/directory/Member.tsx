@@ -16,11 +16,10 @@ import { log } from "../../services/log";
 import { openDialer } from "../../services/platform/links";
 import { fieldText } from "../../services/directory/reply";
 import { ClubChoiceScreen, logged, useClubChoice } from "./ClubChoiceScreen";
+import { memberPhotoSource } from "../../components/memberPhoto";
 
 /** The fields handed to the translator, one line each, in this order. */
 const MEMBER_FIELDS = ["membershipName", "mobile"] as const;
-
-const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
 
 /**
  * The members whose name contains the filter, in any letter case. A member
@@ -99,13 +98,12 @@ function MemberCard({
   member: MemberRecord;
   onDial: (number: string) => void;
 }) {
-  const photo = fieldText(member.photo);
   const mobile = fieldText(member.mobile);
   const name = fieldText(member.membershipName);
   return (
     <View style={styles.card}>
       <Image
-        source={photo !== "" ? { uri: photo } : DISTRICT_LOGO}
+        source={memberPhotoSource(member.photo)}
         style={styles.photo}
         accessible
         accessibilityRole="image"

@@ -7,8 +7,7 @@ import type { MemberRecord } from "../../services/directory/types";
 import { logError } from "../../services/log";
 import { cardSurface } from "./cardSurface";
 import { memberDay } from "./memberDay";
-
-const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
+import { memberPhotoSource } from "../../components/memberPhoto";
 
 /** One result of the district member search: photograph, details, dial and WhatsApp actions. */
 export const DistrictMemberCard = memo(function DistrictMemberCard({
@@ -16,13 +15,12 @@ export const DistrictMemberCard = memo(function DistrictMemberCard({
 }: {
   member: MemberRecord;
 }) {
-  const photo = fieldText(member.photo);
   const mobile = fieldText(member.mobile);
   const name = fieldText(member.membershipName);
   return (
     <View style={styles.card}>
       <Image
-        source={photo !== "" ? { uri: photo } : DISTRICT_LOGO}
+        source={memberPhotoSource(member.photo)}
         onError={(event) => logError("Image loading error:", event.nativeEvent.error)}
         style={styles.photo}
         accessibilityIgnoresInvertColors
