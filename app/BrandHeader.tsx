@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
-const LOGO = require("../component/images/418k.jpeg");
+import { DISTRICT_LOGO as LOGO } from "../component/images";
 
 /**
  * The dark-blue band and the white band with the district logo and title,

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { ORGANISATION_LOGO } from "../../component/images";
 import { useExitConfirmation } from "../../components/backHandlers";
 import {
   getClubNames,
@@ -24,8 +25,6 @@ const CARD_ROWS: readonly (readonly [keyof ClubRecord, string])[] = [
   ["totalMembers", "Total Members"],
   ["clubSponsoredBy", "Sponsored By"],
 ];
-
-const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
 
 /** Club directory: pick one of the district's clubs and read its card, in any of the eight languages. */
 export function Club() {

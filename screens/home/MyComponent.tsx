@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { navigate, useOnFocus } from "../../app/navigation";
+import { DISTRICT_LOGO } from "../../component/images";
 import { useExitAtOnce } from "../../components/backHandlers";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
@@ -109,11 +110,7 @@ export function MyComponent() {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Image
-          source={require("../../component/images/418k.jpeg")}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={DISTRICT_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text accessibilityRole="header" style={styles.greeting}>
           Welcome 418k
         </Text>

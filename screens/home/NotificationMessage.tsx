@@ -10,8 +10,7 @@ import { getFullNotification, getNotifications } from "../../services/directory/
 import type { NotificationRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
 import { cardSurface } from "./cardSurface";
-
-const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
+import { ORGANISATION_LOGO } from "../../component/images";
 
 // Failures leave each view as it was, without a word.
 const ignore = () => {};

@@ -36,8 +36,7 @@ import type {
 import { useLatestGate } from "../../services/latest";
 import { LocalStore } from "../../services/store";
 import { DistrictMemberCard } from "./DistrictMemberCard";
-
-const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
+import { DISTRICT_LOGO } from "../../component/images";
 
 // Failures leave each list as it was, without a word.
 const ignore = () => {};
