@@ -1,0 +1,147 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, screen, within } from "@testing-library/react-native";
+
+import { District } from "./District";
+import {
+  api,
+  chooseLanguage,
+  deferred,
+  languageShown,
+  markTranslation,
+  openedLinks,
+  press,
+  renderScreen,
+  storeRoute,
+  translate,
+} from "./listScreenTesting";
+import { navigate } from "../../app/navigation";
+import { useExitConfirmation } from "../../components/backHandlers";
+import { log, logError } from "../../services/log";
+import type { translateRecords } from "../../services/translate/recordTranslator";
+
+jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
+jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
+jest.mock("../../services/directory/requests");
+jest.mock("../../services/translate/recordTranslator");
+jest.mock("../../services/log");
+
+const FIELDS = ["clubName", "membershipName", "designation"];
+const asha = {
+  id: 1,
+  photo: "https://photos.example/asha.jpg",
+  membershipName: "Asha Rao",
+  designation: "District Governor",
+  clubName: "Alpha",
+  mobile: "9876543210",
+  extra: "kept",
+};
+const ravi = { id: 2, photo: "", membershipName: "Ravi Kumar", designation: "Cabinet Secretary" };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await storeRoute("Cabinet Officers");
+  api.getDistrictOfficers.mockResolvedValue([asha, ravi]);
+  translate.mockImplementation(markTranslation as typeof translateRecords);
+});
+
+const title = () => screen.getByRole("header").props.children;
+
+describe("District", () => {
+  it("reads the stored route, shows it as the title, fetches its officers and shows them translated", async () => {
+    await renderScreen(<District />);
+    expect(useExitConfirmation).toHaveBeenCalled();
+    expect(title()).toBe("Cabinet Officers");
+    expect(api.getDistrictOfficers).toHaveBeenCalledTimes(1);
+    expect(api.getDistrictOfficers).toHaveBeenCalledWith("Cabinet Officers");
+    expect(translate).toHaveBeenCalledWith([asha, ravi], FIELDS, "en", {});
+    expect(languageShown("English")).toBeTruthy();
+
+    const card = within(screen.getByLabelText("District officers"));
+    for (const text of ["en:Asha Rao", "en:District Governor", "en:Alpha", "en:Ravi Kumar"]) {
+      expect(card.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole("image", { name: "Photo of en:Asha Rao" }).props.source).toEqual({
+      uri: "https://photos.example/asha.jpg",
+    });
+    expect(screen.getByRole("image", { name: "Photo of en:Ravi Kumar" }).props.source).toBe(
+      require("../../component/images/418k.jpeg"),
+    );
+    // An officer without a number has neither the dial link nor WhatsApp.
+    expect(screen.getAllByRole("link")).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: /^WhatsApp/ })).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+
+    await press(screen.getByRole("button", { name: "Home" }));
+    expect(navigate).toHaveBeenCalledWith("Home Page");
+  });
+
+  it.each([
+    ["a written route", "International Directors", "International Directors"],
+    ["a route never written", null, null],
+    ["a route of odd characters", '  Zone 3 & "A"\n', '  Zone 3 & "A"\n'],
+    ["a long route", "Zone ".repeat(2000), "Zone ".repeat(2000)],
+  ])("with %s, titles the page and sends it as it is", async (_case, stored, sent) => {
+    await storeRoute(stored);
+    await renderScreen(<District />);
+    expect(title()).toBe(stored ?? "");
+    expect(api.getDistrictOfficers).toHaveBeenCalledWith(sent);
+  });
+
+  it("reads an unreadable route as never written", async () => {
+    jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("store"));
+    await renderScreen(<District />);
+    expect(title()).toBe("");
+    expect(api.getDistrictOfficers).toHaveBeenCalledWith(null);
+  });
+
+  it("after a change to Tamil shows translated texts with the number and its links as fetched", async () => {
+    const links = openedLinks();
+    await renderScreen(<District />);
+    await chooseLanguage("தமிழ்");
+    expect(log).not.toHaveBeenCalled();
+    expect(translate).toHaveBeenLastCalledWith([asha, ravi], FIELDS, "ta", {});
+    expect(languageShown("தமிழ்")).toBeTruthy();
+    expect(screen.getByText("ta:Asha Rao")).toBeTruthy();
+    expect(screen.getByText("ta:District Governor")).toBeTruthy();
+    expect(screen.queryByText("en:Asha Rao")).toBeNull();
+
+    await press(screen.getByRole("link", { name: "Call 9876543210" }));
+    await press(screen.getByRole("button", { name: "WhatsApp 9876543210" }));
+    expect(links()).toEqual([
+      "telprompt:9876543210",
+      "whatsapp://send?text=Hello&phone=919876543210",
+    ]);
+  });
+
+  it("translates the reply into a language chosen while it was loading", async () => {
+    const reply = deferred<unknown>();
+    api.getDistrictOfficers.mockReturnValueOnce(reply.promise);
+    await renderScreen(<District />);
+    await chooseLanguage("हिन्दी");
+    expect(translate).not.toHaveBeenCalled();
+    await act(async () => reply.resolve([asha]));
+    expect(translate).toHaveBeenCalledTimes(1);
+    expect(translate).toHaveBeenCalledWith([asha], FIELDS, "hi", {});
+    expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
+  });
+
+  it("logs a failed fetch and keeps the title over an empty list; a language change then translates nothing", async () => {
+    const error = new Error("no reply");
+    api.getDistrictOfficers.mockRejectedValueOnce(error);
+    await renderScreen(<District />);
+    expect(logError).toHaveBeenCalledWith("Error fetching district data:", error);
+    expect(title()).toBe("Cabinet Officers");
+    expect(screen.queryAllByRole("image")).toHaveLength(0);
+    await chooseLanguage("हिन्दी");
+    expect(translate).not.toHaveBeenCalled();
+  });
+
+  it("drops a reply that arrives after the screen closed", async () => {
+    const reply = deferred<unknown>();
+    api.getDistrictOfficers.mockReturnValueOnce(reply.promise);
+    await renderScreen(<District />);
+    screen.unmount();
+    await act(async () => reply.resolve([asha]));
+    expect(translate).not.toHaveBeenCalled();
+  });
+});
