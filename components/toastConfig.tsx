@@ -1,25 +1,41 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
 
-/** A full-width band with the toast's first line and, under it, the optional `uuid`. */
-function band(backgroundColor: string) {
-  return function Band({ text1, props }: ToastConfigParams<{ uuid?: string }>) {
+/**
+ * A full-width band with the toast's first line and, under it, the optional `uuid`.
+ * `withSecondLine` also shows the toast's second line (the error notice's explanation);
+ * the band then grows to hold it.
+ */
+function band(backgroundColor: string, { withSecondLine = false } = {}) {
+  return function Band({ text1, text2, props }: ToastConfigParams<{ uuid?: string }>) {
     return (
-      <View accessible accessibilityRole="alert" style={[styles.band, { backgroundColor }]}>
-        <Text style={styles.text}>{text1}</Text>
+      <View
+        accessible
+        accessibilityRole="alert"
+        style={[styles.band, withSecondLine && styles.grows, { backgroundColor }]}
+      >
+        <Text style={[styles.text, withSecondLine && styles.bold]}>{text1}</Text>
+        {withSecondLine && text2 ? <Text style={styles.text}>{text2}</Text> : null}
         {props?.uuid ? <Text style={styles.text}>{props.uuid}</Text> : null}
       </View>
     );
   };
 }
 
-/** The two toast kinds the app shows. */
+/**
+ * The toast kinds the app shows. The library throws while rendering a kind it
+ * is not given, so every kind a screen asks for must be here.
+ */
 export const toastConfig: ToastConfig = {
   warning: band("orange"),
   done: band("green"),
+  // Transient error notices (a share the device cannot offer).
+  danger: band("red", { withSecondLine: true }),
 };
 
 const styles = StyleSheet.create({
   band: { width: "100%", height: 30, justifyContent: "center", paddingHorizontal: 12 },
+  grows: { height: undefined, minHeight: 30, paddingVertical: 6 },
   text: { color: "#fff", fontSize: 13 },
+  bold: { fontWeight: "bold" },
 });

@@ -10,6 +10,7 @@ import { showAlert } from "../services/platform/alert";
 import { LoginScreen } from "./account/LoginScreen";
 import { SignupScreen } from "./account/SignupScreen";
 import { Club } from "./directory/Club";
+import { Contact } from "./directory/Contact";
 import { api, dropdownBar, pick, press, rowLabels, typeInto } from "./directory/clubChoiceTesting";
 import { Member } from "./directory/Member";
 import { MyComponent } from "./home/MyComponent";
@@ -61,6 +62,8 @@ const WRONG_TYPES = {
   title: { text: "x" },
   message: ["x"],
   dtime: false,
+  address: { line: "x" },
+  media_id: { id: 1 },
 };
 const LONG_TEXTS = Object.fromEntries(Object.keys(WRONG_TYPES).map((field) => [field, LONG]));
 
@@ -107,6 +110,11 @@ interface Driver {
   /** Texts the screen shows whatever the replies. */
   fixed: (string | RegExp)[];
   drive: () => Promise<void>;
+}
+
+/** The reply every request was given: plain requests deliver it as the body they read. */
+async function oddReply(): Promise<unknown> {
+  return api.getClubNames();
 }
 
 const SCREENS: [string, Driver][] = [
@@ -214,6 +222,20 @@ const SCREENS: [string, Driver][] = [
       drive: async () => {
         await driveClubChoice("Search Members");
         await typeInto("Search by Membership Name", "a");
+      },
+    },
+  ],
+  [
+    "contact page",
+    {
+      element: () => <Contact />,
+      fixed: ["Contact Us", " Website Quorlin Technologies "],
+      drive: async () => {
+        const body = await oddReply();
+        api.getContacts.mockResolvedValue({ json: () => body } as never);
+        screen.unmount();
+        render(<Contact />);
+        await act(async () => {});
       },
     },
   ],

@@ -1,5 +1,59 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { useState } from "react";
+import { Button, ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import Toast from "react-native-toast-message";
 
-export function PasswordChange() {
-  return <PlaceholderScreen title="Password Change" />;
+import { navigate } from "../../app/navigation";
+import { OutlinedField, TextLink } from "../../components/FormControls";
+
+function showToast(type: "done" | "warning", text1: string) {
+  Toast.show({ type, text1, position: "top", topOffset: 0 });
 }
+
+/**
+ * A two-field form that only checks that both fields are filled: it sends and
+ * stores nothing. The fields are uncontrolled, so after a submit they keep
+ * showing what was typed while the held values are cleared.
+ */
+export function PasswordChange() {
+  const [membershipId, setMembershipId] = useState("");
+  const [email, setEmail] = useState("");
+
+  function handleSubmit() {
+    if (membershipId !== "" && email !== "") {
+      setMembershipId("");
+      setEmail("");
+      showToast("done", `Login successfull ${membershipId}....`);
+    } else {
+      showToast("warning", "All fields required....");
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <OutlinedField label="Membership ID *" onChangeText={setMembershipId} />
+        <OutlinedField
+          label="Valid Email *"
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <View style={styles.button}>
+          <Button title="Login" color="orange" onPress={handleSubmit} />
+        </View>
+        <View style={styles.links}>
+          <TextLink onPress={() => navigate("Signup Screen")}>New User? Registretion</TextLink>
+          <TextLink onPress={() => navigate("Login")}>Have an Account? Login</TextLink>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#fff" },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  button: { marginTop: 22 },
+  links: { flexDirection: "row", justifyContent: "space-between", flexWrap: "wrap", gap: 12 },
+});
