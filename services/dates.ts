@@ -4,7 +4,21 @@
  * month/day/year with slashes.
  */
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+/** The three-letter English month names, January first. */
+export const MONTHS = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
 
 /** The day and month parts of a dash or slash date, or null when it has neither. */
 function splitDayMonth(text: string): { day: string; month: string; year: string } | null {
@@ -59,4 +73,15 @@ export function readDayMonth(text: unknown): { day: number; month: number } | nu
   // Day 0 of the next month is the last day of this one.
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return day <= daysInMonth ? { day, month } : null;
+}
+
+/**
+ * A day's date key as the birthday and anniversary requests send it: the
+ * month and the day of `date` in the device's local time, two digits each,
+ * month first ("03-05" on 5 March) or day first ("05-03").
+ */
+export function dayMonthKey(date: Date, order: "MM-DD" | "DD-MM"): string {
+  const month = String(date.getMonth() + 1).padStart(2, "0");
+  const day = String(date.getDate()).padStart(2, "0");
+  return order === "MM-DD" ? `${month}-${day}` : `${day}-${month}`;
 }

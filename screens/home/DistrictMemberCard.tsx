@@ -6,7 +6,7 @@ import { fieldText } from "../../services/directory/reply";
 import type { MemberRecord } from "../../services/directory/types";
 import { logError } from "../../services/log";
 import { cardSurface } from "./cardSurface";
-import { memberDay } from "./memberDay";
+import { memberDay } from "../../services/memberDay";
 import { memberPhotoSource } from "../../components/memberPhoto";
 
 /** One result of the district member search: photograph, details, dial and WhatsApp actions. */

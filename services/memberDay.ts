@@ -1,6 +1,4 @@
-import { readDayMonth } from "../../services/dates";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+import { MONTHS, readDayMonth } from "./dates";
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 // Seconds and their fraction are matched but not read: offsets are whole
@@ -41,7 +39,7 @@ function readIso(text: string): { day: number; month: number } | null {
 }
 
 /**
- * The "5 Jan" form of an anniversary on a member card. ISO 8601 texts are read in
+ * The "5 Jan" form of an anniversary on a member card and on the month-first birthday list. ISO 8601 texts are read in
  * local time; the dashed and slashed forms the profile editor and older records use
  * are read as the member directory reads them; anything else gives the empty text.
  */
