@@ -35,3 +35,13 @@ export function whatsAppSendUrl(text: string, mobile: string): string {
 export function openWhatsAppSend(text: string, mobile: string): Promise<void> {
   return openUrl(whatsAppSendUrl(text, mobile));
 }
+
+/**
+ * WhatsApp's click-to-chat web link with a greeting: `phone` ("+91" and the
+ * mobile) then `text`, each value percent-encoded so that a "+", "&", "#" or
+ * "=" in a number or name arrives as written.
+ */
+export function whatsAppGreetingUrl(text: string, mobile: string): string {
+  const phone = encodeURIComponent(`+91${mobile}`);
+  return `https://api.whatsapp.com/send?phone=${phone}&text=${encodeURIComponent(text)}`;
+}
