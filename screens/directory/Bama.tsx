@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { useExitConfirmation } from "../../components/backHandlers";
+import { formatDayMonth } from "../../services/dates";
+import { AnniversaryLists, type AnniversaryKind } from "./AnniversaryLists";
 
+const PREFIX: Record<AnniversaryKind, string> = { birthday: "BA: ", marriage: "MA: " };
+
+const dateLine = (kind: AnniversaryKind, dateText: unknown) =>
+  `${PREFIX[kind]}${formatDayMonth(dateText)}`;
+
+/** Today's birthdays and anniversaries of the district, asked day first, dated as the member cards are. */
 export function Bama() {
-  return <PlaceholderScreen title="BAMA List" />;
+  useExitConfirmation();
+  return <AnniversaryLists home="Home Page" dateKey="DD-MM" withDistrict dateLine={dateLine} />;
 }
