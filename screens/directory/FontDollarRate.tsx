@@ -1,5 +1,104 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { memo, useEffect, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { navigate } from "../../app/navigation";
+import { HomeControl } from "../../components/HomeControl";
+import { TopBar } from "../../components/TopBar";
+import { asList, fieldText } from "../../services/directory/reply";
+import { getDollarRatesShow } from "../../services/directory/requests";
+import type { DollarRate } from "../../services/directory/types";
+
+const COLOR = "#00205b";
+
+// A failed fetch has no handling: the list stays empty.
+const ignore = () => {};
+
+/**
+ * The published dollar rates for a visitor not yet logged in: fetched once,
+ * shown as sent, untranslated. Both its controls lead to "Login"; it has no
+ * back listener of its own.
+ */
 export function FontDollarRate() {
-  return <PlaceholderScreen title="Dollar Rate show" />;
+  const [rates, setRates] = useState<DollarRate[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const getCardData = () =>
+      getDollarRatesShow().then((reply) => live && setRates(asList<DollarRate>(reply)), ignore);
+    void getCardData();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <TopBar home={<HomeControl to="Login" icon="chevronHouse" />} title="Dollar Rate Info" />
+      <FlatList
+        data={rates}
+        contentContainerStyle={styles.list}
+        keyExtractor={(_rate, index) => String(index)}
+        ListHeaderComponent={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dollar Rate"
+            onPress={() => navigate("Login")}
+            style={styles.banner}
+          >
+            <FontAwesome name="dollar" size={20} color="#fff" />
+            <Text style={styles.bannerText}>Dollar Rate</Text>
+          </Pressable>
+        }
+        renderItem={({ item }) => <RateRow rate={item} />}
+      />
+    </View>
+  );
 }
+
+const RateRow = memo(function RateRow({ rate }: { rate: DollarRate }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.part}>
+        <FontAwesome name="star" size={16} color="#e8a300" />
+        <Text style={styles.value}>{fieldText(rate.dmonth)}</Text>
+      </View>
+      <View style={styles.part}>
+        <FontAwesome name="dollar" size={16} color="#1b8a3a" />
+        <Text style={styles.value}>{fieldText(rate.drate)}</Text>
+      </View>
+      <View style={styles.part}>
+        <MaterialCommunityIcons name="timer-outline" size={18} color={COLOR} />
+        <Text style={styles.value}>{fieldText(rate.dyear)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#f4f6fa" },
+  list: { padding: 12, gap: 10 },
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 10,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: COLOR,
+  },
+  bannerText: { color: "#fff", fontSize: 18, fontWeight: "bold" },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    backgroundColor: "#fff",
+    elevation: 2,
+  },
+  part: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
+  value: { fontSize: 15, color: "#222", flexShrink: 1 },
+});
