@@ -74,6 +74,17 @@ describe("demo district", () => {
     }
   });
 
+  test("the visitors' pages are on the main menu; rates span two years; diary and events have long texts", async () => {
+    const main = ((await call(server, "POST", "/menu/get")).json as { name: string }[]).map((entry) => entry.name);
+    assert.ok(main.includes("Dollar Rate show") && main.includes("BamaFront"), main.join(", "));
+    const rates = (await call(server, "POST", "/notification/api/dollar/get", { dist: "418K" })).json as { dmonth: string; dyear: number }[];
+    assert.ok(new Set(rates.map((r) => `${r.dmonth} ${r.dyear}`)).size >= 24);
+    const diary = (await call(server, "GET", "/DGDiary/api/diary/get?dist=418K")).json as { description: string }[];
+    const events = (await call(server, "POST", "/notification/api/event/get", { dist: "418K" })).json as { name: string; venue: string }[];
+    assert.ok(diary.some((d) => d.description.length > 150));
+    assert.ok(events.some((e) => e.name.length > 40 && e.venue.length > 30));
+  });
+
   test("translated fields come out translated, names and numbers unchanged", async () => {
     const diary = (await call(server, "GET", "/DGDiary/api/diary/get?dist=418K")).json as { program: string; description: string }[];
     const events = (await call(server, "POST", "/notification/api/event/get", { dist: "418K" })).json as { name: string; venue: string }[];

@@ -336,6 +336,9 @@ export function generateDistrict(memberCount: number, dist = "418K"): DemoDistri
     { name: "About", icon1: "info-circle", icon2: "right" },
     { name: "Flag Salution", icon1: "flag", icon2: "right" },
     { name: "Code Of Ethics", icon1: "balance-scale", icon2: "right" },
+    // The visitors' pages, which lead back to the login page.
+    { name: "Dollar Rate show", icon1: "money", icon2: "right" },
+    { name: "BamaFront", icon1: "gift", icon2: "right" },
   ];
 
   const multipleOfficers: DemoDistrict["multipleOfficers"] = [];
@@ -358,7 +361,7 @@ export function generateDistrict(memberCount: number, dist = "418K"): DemoDistri
   });
 
   const dollarRates: DemoDistrict["dollarRates"] = [];
-  for (const year of [2025, 2024]) {
+  for (const year of [2026, 2025, 2024]) {
     for (let month = 12; month >= 1; month--) {
       const rate = 82 + (year - 2024) * 1.6 + month * 0.11 + rng.next() * 0.3;
       dollarRates.push({ dmonth: MONTHS[month - 1], drate: rate.toFixed(2), dyear: year });
@@ -374,8 +377,11 @@ export function generateDistrict(memberCount: number, dist = "418K"): DemoDistri
     "Planting trees with school children",
     "Training for new club officers",
   ];
+  // Every third entry has a long description of several sentences, each one a glossary phrase.
+  const longDescription = (k: number) =>
+    [0, 1, 2, 3].map((n) => DESCRIPTIONS[(k + n) % DESCRIPTIONS.length]).join(". ") + ".";
   const diary = Array.from({ length: 24 }, (_, k) => {
-    const start = new Date(Date.UTC(2025, 6, 1 + k * 9));
+    const start = new Date(Date.UTC(2026, 6, 1 + k * 9));
     const end = new Date(start.getTime() + (k % 3) * 86400000);
     const text = (d: Date) => dmy(d.toISOString().slice(0, 10));
     const program = PROGRAMMES[k % PROGRAMMES.length];
@@ -383,17 +389,24 @@ export function generateDistrict(memberCount: number, dist = "418K"): DemoDistri
       program: k % 4 === 0 ? `${program}, ${clubNames[k % clubNames.length].slice("Corvane Club of ".length)}` : program,
       startDate: text(start),
       endDate: text(end),
-      description: DESCRIPTIONS[k % DESCRIPTIONS.length],
+      description: k % 3 === 1 ? longDescription(k) : DESCRIPTIONS[k % DESCRIPTIONS.length],
     };
   });
 
   const EVENT_NAMES = ["District Convention", "Blood Donation Camp", "Eye Camp", "Health Camp", "Youth Leadership Workshop", "Diabetes Awareness Camp", "Environment Week", "Service Award Night", "Charter Night", "Women Leadership Seminar", "Medical Camp", "Food Distribution"];
   const VENUES = ["Town Hall", "Community Hall", "Convention Centre", "Club House", "Government School", "District Hospital", "Auditorium", "Ground"];
-  const events = EVENT_NAMES.map((name, k) => ({
-    name,
-    eventdate: dmy(isoDate(2025, 7 + Math.floor(k / 2), 5 + (k % 2) * 12)!),
-    venue: `${VENUES[k % VENUES.length]}, ${CITIES[(k * 3) % CITIES.length]}`,
-  }));
+  // Every fourth event is a long combined programme at a fully written venue.
+  const events = EVENT_NAMES.map((name, k) => {
+    const long = k % 4 === 1;
+    const month = 7 + Math.floor(k / 2);
+    return {
+      name: long ? [0, 1, 2].map((n) => EVENT_NAMES[(k + n * 5) % EVENT_NAMES.length]).join(", ") : name,
+      eventdate: dmy(isoDate(month > 12 ? 2027 : 2026, ((month - 1) % 12) + 1, 5 + (k % 2) * 12)!),
+      venue: long
+        ? `${VENUES[k % VENUES.length]}, ${AREAS[k % AREAS.length]}, ${CITIES[(k * 3) % CITIES.length]}`
+        : `${VENUES[k % VENUES.length]}, ${CITIES[(k * 3) % CITIES.length]}`,
+    };
+  });
 
   const notifications = [
     { title: "District Convention", message: "The district convention will be held at the Convention Centre, Hubballi on 14 and 15 March. Every club is requested to send its delegates' names to the cabinet secretary before the end of February, along with the convention fee.", dtime: "2025-02-02 10:30" },
