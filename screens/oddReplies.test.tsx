@@ -9,9 +9,12 @@ import { WelcomeScreen } from "../app/WelcomeScreen";
 import { showAlert } from "../services/platform/alert";
 import { LoginScreen } from "./account/LoginScreen";
 import { SignupScreen } from "./account/SignupScreen";
+import { Bama } from "./directory/Bama";
+import { BamaFront } from "./directory/BamaFront";
 import { Club } from "./directory/Club";
 import { Contact } from "./directory/Contact";
 import { api, dropdownBar, pick, press, rowLabels, typeInto } from "./directory/clubChoiceTesting";
+import { FontDollarRate } from "./directory/FontDollarRate";
 import { Member } from "./directory/Member";
 import { MyComponent } from "./home/MyComponent";
 import { NotificationMessage } from "./home/NotificationMessage";
@@ -64,6 +67,13 @@ const WRONG_TYPES = {
   dtime: false,
   address: { line: "x" },
   media_id: { id: 1 },
+  memberId: {},
+  clubs: [],
+  birthAnniversary: {},
+  marriageAnniversary: 7,
+  dmonth: {},
+  drate: [],
+  dyear: {},
 };
 const LONG_TEXTS = Object.fromEntries(Object.keys(WRONG_TYPES).map((field) => [field, LONG]));
 
@@ -239,7 +249,30 @@ const SCREENS: [string, Driver][] = [
       },
     },
   ],
+  ["birthday and anniversary list", birthdayLists(() => <Bama />)],
+  ["visitors' birthday and anniversary list", birthdayLists(() => <BamaFront />)],
+  [
+    "visitors' dollar rates",
+    {
+      element: () => <FontDollarRate />,
+      fixed: ["Dollar Rate Info", "Dollar Rate"],
+      drive: () => tap("Dollar Rate"),
+    },
+  ],
 ];
+
+/** Both birthday lists: their headings stay, and every card's greeting can be sent. */
+function birthdayLists(element: () => ReactElement): Driver {
+  return {
+    element,
+    fixed: ["Birth&Merriage Anniversary", "Birth Anniversary", "Marriage Anniversary"],
+    drive: async () => {
+      for (const greet of screen.queryAllByRole("button", { name: /on WhatsApp$/ })) {
+        await press(greet);
+      }
+    },
+  };
+}
 
 beforeEach(() => jest.clearAllMocks());
 
