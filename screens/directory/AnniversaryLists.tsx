@@ -2,6 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo, useEffect, useState } from "react";
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
+import { ANNIVERSARY, CAKE, ORGANISATION_LOGO } from "../../component/images";
 import { HomeControl } from "../../components/HomeControl";
 import { TopBar } from "../../components/TopBar";
 import { dayMonthKey } from "../../services/dates";
@@ -23,14 +24,12 @@ export interface AnniversaryListsProps {
   dateLine: (kind: AnniversaryKind, dateText: unknown) => string;
 }
 
-const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
-
 /** What differs between the two halves of the page. */
 const KINDS = {
   birthday: {
     heading: "Birth Anniversary",
     dateField: "birthAnniversary",
-    picture: require("../../component/images/cacke.jpeg"),
+    picture: CAKE,
     greeting: " 🎂 Happy Birth Day dear 🎀 ",
     strong: "#c25400",
     block: "#f28c28",
@@ -38,7 +37,7 @@ const KINDS = {
   marriage: {
     heading: "Marriage Anniversary",
     dateField: "marriageAnniversary",
-    picture: require("../../component/images/anni.jpg"),
+    picture: ANNIVERSARY,
     greeting: " 💐 Happy Marriage Anniversary dear 💞 ",
     strong: "#00205b",
     block: "#1f3f7a",
