@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -29,8 +30,14 @@ module.exports = config;
 // at start-up, so the first screen paints without first running the code of screens and
 // libraries it does not show. Bare side-effect imports (random values, the translation set-up
 // in app/App.tsx) still run at start, in order.
+// The entry is left out: its imports must run as written, Expo's runtime before the app. That
+// runtime installs the loader of split-off chunks, and the translation set-up already needs it
+// while the app's modules load (the credentials provider imports its Cognito client on demand).
+// Inlined, `registerRootComponent` would load Expo only after the app's modules.
+const entry = path.join(__dirname, "index.ts");
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const inlineRequires = { blockList: { [entry]: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
