@@ -16,6 +16,7 @@ import { Contact } from "./directory/Contact";
 import { api, dropdownBar, pick, press, rowLabels, typeInto } from "./directory/clubChoiceTesting";
 import { FontDollarRate } from "./directory/FontDollarRate";
 import { Member } from "./directory/Member";
+import { Gallery } from "./gallery/Gallery";
 import { MyComponent } from "./home/MyComponent";
 import { NotificationMessage } from "./home/NotificationMessage";
 import { WelcomePage } from "./home/WelcomePage";
@@ -31,6 +32,8 @@ jest.mock("../components/backHandlers", () => ({
 jest.mock("../services/directory/requests");
 jest.mock("../services/platform/alert");
 jest.mock("../services/platform/links");
+jest.mock("../services/platform/downloads");
+jest.mock("../services/platform/share");
 jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.fn() }));
 // The records come back as they went, so odd elements reach the cards; anything
 // but a list delivers nothing, as the translator promises.
@@ -257,6 +260,19 @@ const SCREENS: [string, Driver][] = [
       element: () => <FontDollarRate />,
       fixed: ["Dollar Rate Info", "Dollar Rate"],
       drive: () => tap("Dollar Rate"),
+    },
+  ],
+  [
+    "gallery",
+    {
+      element: () => <Gallery />,
+      fixed: ["Gallery Photo"],
+      drive: async () => {
+        const photos = screen.queryAllByHintText("Opens the photo large");
+        if (photos.length === 0) return;
+        await press(photos[0]);
+        await tap("Share");
+      },
     },
   ],
 ];

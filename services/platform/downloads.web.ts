@@ -1,3 +1,7 @@
+import { safeFileName } from "./fileName";
+
+export { safeFileName } from "./fileName";
+
 /** The browser's "cache": one object URL per file name, replaced by a new download. */
 const copies = new Map<string, string>();
 
@@ -6,8 +10,9 @@ export async function downloadToCache(url: string, fileName: string): Promise<st
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
   const local = URL.createObjectURL(await response.blob());
-  const previous = copies.get(fileName);
+  const name = safeFileName(fileName);
+  const previous = copies.get(name);
   if (previous !== undefined) URL.revokeObjectURL(previous);
-  copies.set(fileName, local);
+  copies.set(name, local);
   return local;
 }

@@ -4,6 +4,11 @@ export interface ShareOptions {
   mimeType: string;
   /** Title of the share sheet. */
   dialogTitle: string;
+  /**
+   * The shared file's name where the platform builds the file itself (the web);
+   * a local file on the phone already carries its own name.
+   */
+  fileName: string;
 }
 
 /** Whether this device offers a share sheet. */

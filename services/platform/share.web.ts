@@ -1,3 +1,4 @@
+import { safeFileName } from "./fileName";
 import type { ShareOptions } from "./share";
 
 export type { ShareOptions } from "./share";
@@ -16,7 +17,6 @@ export async function isSharingAvailable(): Promise<boolean> {
 /** Shares the file behind a blob: URL (see downloads.web.ts) as a file. */
 export async function shareFile(uri: string, options: ShareOptions): Promise<void> {
   const blob = await (await fetch(uri)).blob();
-  const extension = options.mimeType.split("/")[1] ?? "bin";
-  const file = new File([blob], `shared.${extension}`, { type: options.mimeType });
+  const file = new File([blob], safeFileName(options.fileName), { type: options.mimeType });
   await navigator.share({ files: [file], title: options.dialogTitle });
 }
