@@ -23,6 +23,8 @@ export interface StandInOptions {
   corsOrigins?: string[];
   /** Members generated for a fresh database. */
   memberCount?: number;
+  /** Approved gallery pictures generated for a fresh database (a few more wait for approval). */
+  galleryPictures?: number;
   /** Most members that one POST /search answers with. */
   searchLimit?: number;
   /** Password of the documented demo account, written when a fresh database is seeded. */
@@ -50,6 +52,7 @@ export const DEFAULTS: ResolvedOptions = {
   dbPath: DEFAULT_DB_PATH,
   corsOrigins: [],
   memberCount: 2400,
+  galleryPictures: 8,
   searchLimit: 100,
   demoPassword: "demo418k",
   galleryAutoApprove: false,
@@ -85,6 +88,7 @@ export function optionsFromEnv(): StandInOptions {
       ? process.env.STANDIN_CORS_ORIGINS.split(",").map((s) => s.trim()).filter(Boolean)
       : undefined,
     memberCount: envNumber("STANDIN_MEMBERS"),
+    galleryPictures: envNumber("STANDIN_GALLERY_PICTURES"),
     searchLimit: envNumber("STANDIN_SEARCH_LIMIT"),
     demoPassword: process.env.STANDIN_DEMO_PASSWORD || undefined,
     galleryAutoApprove: envFlag("STANDIN_GALLERY_AUTO_APPROVE"),
@@ -105,6 +109,9 @@ export function resolveOptions(options: StandInOptions): ResolvedOptions {
   }
   if (!Number.isInteger(merged.memberCount) || merged.memberCount < 100) {
     throw new Error("memberCount must be an integer of at least 100");
+  }
+  if (!Number.isInteger(merged.galleryPictures) || merged.galleryPictures < 0) {
+    throw new Error("galleryPictures must be a whole number");
   }
   return merged;
 }

@@ -110,7 +110,7 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
 export async function startServer(input: StandInOptions = {}): Promise<StandIn> {
   const options = resolveOptions(input);
   const db = openDatabase(options.dbPath);
-  if (!isSeeded(db)) await seedDemoDistrict(db, options.memberCount, options.demoPassword);
+  if (!isSeeded(db)) await seedDemoDistrict(db, options.memberCount, options.demoPassword, options.galleryPictures);
 
   const { app, ctx, aws } = await buildApp(db, options, options.publicUrl ?? "");
   await app.listen({ port: options.port, host: options.host });

@@ -9,6 +9,6 @@ const options = resolveOptions(optionsFromEnv());
 removeDatabase(options.dbPath);
 fs.rmSync(options.uploadsDir ?? path.join(path.dirname(options.dbPath), "uploads"), { recursive: true, force: true });
 const db = openDatabase(options.dbPath);
-if (!isSeeded(db)) await seedDemoDistrict(db, options.memberCount, options.demoPassword);
+if (!isSeeded(db)) await seedDemoDistrict(db, options.memberCount, options.demoPassword, options.galleryPictures);
 db.close();
 console.log(`Fresh demo district in ${options.dbPath}`);

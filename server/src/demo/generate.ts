@@ -91,7 +91,10 @@ export interface DemoDistrict {
   contacts: { mobile: string; email: string; address: string }[];
   advertisements: { ad_page: string; image: string; Description: string }[];
   welcomeImages: string[];
+  /** Approved gallery pictures, oldest first. */
   gallery: string[];
+  /** Gallery uploads still waiting for the administrator's approval. */
+  galleryPending: string[];
 }
 
 /** mulberry32: small, fast and good enough for demo data. */
@@ -147,7 +150,7 @@ function portrait(key: string, name: string): string {
   return `/media/portrait/${key}-${initials || "X"}.png`;
 }
 
-export function generateDistrict(memberCount: number, dist = "418K"): DemoDistrict {
+export function generateDistrict(memberCount: number, dist = "418K", galleryPictures = 8): DemoDistrict {
   const rng = randomSource(4180);
 
   // Clubs: four per city, names never contained in one another.
@@ -421,6 +424,14 @@ export function generateDistrict(memberCount: number, dist = "418K"): DemoDistri
     { mobile: "9845012345", email: "office@district418k.example.org", address: "District Office, 2nd Floor, Corvane Bhavan, Jayanagar, Bengaluru - 560011" },
     { mobile: "9845098765", email: "secretary@district418k.example.org", address: "Cabinet Secretariat, Saraswathipuram, Mysuru - 570009" },
     { mobile: "9845054321", email: "gallery@district418k.example.org", address: "Media Desk, Club House, Kuvempu Nagar, Hubballi - 580023" },
+    // Entries as the office types them: two numbers in one field, a landline, long names.
+    {
+      mobile: "98450 11223 / 98450 11224",
+      email: "district.membership.extension.and.retention.chairperson@district418k.example.org",
+      address:
+        "Sri Venkatasubramanya Narasimhamurthy Ramachandrappa, District Chairperson for Membership Extension and Retention, No. 1187/B, 14th Cross, 3rd Main, Vijayanagar 2nd Stage, Opposite the Old Water Tank, Mysuru - 570017",
+    },
+    { mobile: "0824-2441 418 ext. 12", email: "mangaluru.office@district418k.example.org", address: "Zone Office, Balmatta Road, Mangaluru - 575001" },
   ];
 
   const AD_CAPTIONS: Record<string, string[]> = {
@@ -449,6 +460,7 @@ export function generateDistrict(memberCount: number, dist = "418K"): DemoDistri
     contacts,
     advertisements,
     welcomeImages: [1, 2, 3, 4].map((n) => `/media/welcome/${n}.png`),
-    gallery: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/media/gallery/${n}.png`),
+    gallery: Array.from({ length: galleryPictures }, (_, k) => `/media/gallery/${k + 1}.png`),
+    galleryPending: [1, 2].map((n) => `/media/gallery/waiting-${n}.png`),
   };
 }

@@ -22,8 +22,13 @@ function insertAll(db: DB, table: string, rows: object[]): void {
 }
 
 /** Fills an empty database with the demo district and creates the demo account. */
-export async function seedDemoDistrict(db: DB, memberCount: number, demoPassword: string): Promise<void> {
-  const data = generateDistrict(memberCount, DISTRICT);
+export async function seedDemoDistrict(
+  db: DB,
+  memberCount: number,
+  demoPassword: string,
+  galleryPictures?: number,
+): Promise<void> {
+  const data = generateDistrict(memberCount, DISTRICT, galleryPictures);
   const passwordHash = await hashPassword(demoPassword);
   const withDist = <T extends object>(rows: T[]) => rows.map((row) => ({ dist: DISTRICT, ...row }));
   db.transaction(() => {
@@ -43,6 +48,8 @@ export async function seedDemoDistrict(db: DB, memberCount: number, demoPassword
     insertAll(db, "welcome_images", withDist(data.welcomeImages.map((image) => ({ image }))));
     const uploadedAt = "2025-01-01T00:00:00.000Z";
     insertAll(db, "gallery", withDist(data.gallery.map((image) => ({ image, status: "approved", uploadedAt }))));
+    // After the approved ones, so that an approval puts them first, like a new upload.
+    insertAll(db, "gallery", withDist(data.galleryPending.map((image) => ({ image, status: "pending", uploadedAt }))));
     db.prepare("INSERT INTO accounts (mobile, passwordHash, createdAt) VALUES (?, ?, ?)").run(
       DEMO_LOGIN_MOBILE,
       passwordHash,

@@ -1,0 +1,46 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { resolveOptions } from "../src/config.ts";
+import { call, startTestServer } from "./helpers.ts";
+
+describe("demo gallery", () => {
+  test("a district seeded with 500 pictures lists 500; the waiting ones show only once approved", async () => {
+    const server = await startTestServer({ memberCount: 100, galleryPictures: 500 });
+    try {
+      const approved = async () =>
+        (await call(server, "GET", "/gallery/api/gallery/approved?dist=418K")).json as { media_id: number; image: string }[];
+      const listed = await approved();
+      assert.equal(listed.length, 500);
+      assert.ok(listed.every((photo) => !photo.image.includes("waiting")));
+
+      const waiting = server.db.prepare("SELECT media_id FROM gallery WHERE status = 'pending'").all() as { media_id: number }[];
+      assert.equal(waiting.length, 2);
+      server.db.prepare("UPDATE gallery SET status = 'approved' WHERE media_id = ?").run(waiting[0].media_id);
+      const after = await approved();
+      assert.equal(after.length, 501);
+      assert.equal(after[0].media_id, waiting[0].media_id, "the newly approved picture comes first");
+      assert.match(after[0].image, /\/media\/gallery\/waiting-\d\.png$/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("pictures carry CORS headers for the web build, and are PNGs", async () => {
+    const server = await startTestServer({ memberCount: 100 });
+    try {
+      const [first] = (await call(server, "GET", "/gallery/api/gallery/approved?dist=418K")).json as { image: string }[];
+      const picture = await fetch(first.image, { headers: { origin: "http://localhost:8081" } });
+      assert.equal(picture.status, 200);
+      assert.equal(picture.headers.get("access-control-allow-origin"), "http://localhost:8081");
+      assert.equal(picture.headers.get("content-type"), "image/png");
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("a gallery size that is not a whole number is refused", () => {
+    for (const galleryPictures of [-1, 2.5, Number.NaN]) {
+      assert.throws(() => resolveOptions({ galleryPictures }), /galleryPictures/);
+    }
+  });
+});
