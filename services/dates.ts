@@ -75,13 +75,25 @@ export function readDayMonth(text: unknown): { day: number; month: number } | nu
   return day <= daysInMonth ? { day, month } : null;
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
 /**
  * A day's date key as the birthday and anniversary requests send it: the
  * month and the day of `date` in the device's local time, two digits each,
  * month first ("03-05" on 5 March) or day first ("05-03").
  */
 export function dayMonthKey(date: Date, order: "MM-DD" | "DD-MM"): string {
-  const month = String(date.getMonth() + 1).padStart(2, "0");
-  const day = String(date.getDate()).padStart(2, "0");
+  const month = twoDigits(date.getMonth() + 1);
+  const day = twoDigits(date.getDate());
   return order === "MM-DD" ? `${month}-${day}` : `${day}-${month}`;
+}
+
+/** The DD-MM-YYYY text of a calendar day (month 1 is January): 5 March 2000 → "05-03-2000". */
+export function dayMonthYearText(day: number, month: number, year: number): string {
+  return `${twoDigits(day)}-${twoDigits(month)}-${String(year).padStart(4, "0")}`;
+}
+
+/** The DD-MM-YYYY text of the local calendar day of `date`. */
+export function localDayText(date: Date): string {
+  return dayMonthYearText(date.getDate(), date.getMonth() + 1, date.getFullYear());
 }

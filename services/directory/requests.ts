@@ -5,13 +5,9 @@
  * shape of what they get. The plain ones resolve with the whole reply, whatever
  * its status.
  */
-import {
-  directoryClient as client,
-  type DirectoryReply,
-  type FormFile,
-  type FormPart,
-} from "./client";
+import { directoryClient as client, type DirectoryReply, type FormFile } from "./client";
 import { PROFILE_UPDATE_FIELDS, type ProfileEditRecord, type UploadRoad } from "./types";
+import { galleryPhotoParts, profilePhotoParts } from "./uploadForms";
 
 const dist = () => client.districtCode;
 const ACCEPT_JSON = { Accept: "application/json" };
@@ -157,28 +153,15 @@ export function deleteProfile(mobile: string | null): Promise<unknown> {
   return client.postJson("/profile/delete", { mobile, dist: dist() });
 }
 
-/** A text part, left out when there is no value to send. */
-function textPart(name: string, value: string | null | undefined): FormPart[] {
-  return value === null || value === undefined ? [] : [{ name, value }];
-}
-
-// 25: library road `file`, `mobile`, `dist` (strict); camera road `mobile`, `file`, `dist`
-// with Accept JSON (plain: any reply counts).
+// 25: library road strict; camera road with Accept JSON and plain (the caller reads `ok`).
 export function uploadProfilePhoto(
   mobile: string | null,
   picture: FormFile,
   road: UploadRoad,
 ): Promise<DirectoryReply> {
-  const file: FormPart = { name: "file", file: picture };
-  const distPart: FormPart = { name: "dist", value: dist() };
-  if (road === "library") {
-    return client.postForm("/upload-file-586n", [file, ...textPart("mobile", mobile), distPart]);
-  }
-  return client.fetch("/upload-file-586n", {
-    method: "POST",
-    form: [...textPart("mobile", mobile), file, distPart],
-    headers: ACCEPT_JSON,
-  });
+  const form = profilePhotoParts(mobile, picture, road);
+  if (road === "library") return client.postForm("/upload-file-586n", form);
+  return client.fetch("/upload-file-586n", { method: "POST", form, headers: ACCEPT_JSON });
 }
 
 // 26
@@ -216,15 +199,12 @@ export function getWelcomeImages(): Promise<unknown> {
   return client.get("/api/advertisement/welcome", client.dist);
 }
 
-// 33: `file`, `dist` with Accept JSON on both roads; the library road is strict, the camera
-// road plain (the caller checks `ok`).
+// 33: Accept JSON on both roads; the library road is strict, the camera road plain (the caller
+// reads `ok`).
 export function uploadGalleryPhoto(picture: FormFile, road: UploadRoad): Promise<DirectoryReply> {
-  const parts: FormPart[] = [
-    { name: "file", file: picture },
-    { name: "dist", value: dist() },
-  ];
-  if (road === "library") return client.postForm("/uploadGallery-586n", parts, ACCEPT_JSON);
-  return client.fetch("/uploadGallery-586n", { method: "POST", form: parts, headers: ACCEPT_JSON });
+  const form = galleryPhotoParts(picture);
+  if (road === "library") return client.postForm("/uploadGallery-586n", form, ACCEPT_JSON);
+  return client.fetch("/uploadGallery-586n", { method: "POST", form, headers: ACCEPT_JSON });
 }
 
 // 34
