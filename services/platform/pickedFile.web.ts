@@ -1,7 +1,7 @@
 import type { PickerAsset } from "./imagePicker";
+import type { OwnFileFacts } from "./pickedFile";
 
 export type { OwnFileFacts } from "./pickedFile";
-import type { OwnFileFacts } from "./pickedFile";
 
 /**
  * In the browser the picked asset's address is a blob: URL with neither name nor
