@@ -1,0 +1,449 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { navigate } from "../../app/navigation";
+import { initI18n } from "../../i18n";
+import { deferred } from "../../jest/deferred";
+import { DirectoryError, type DirectoryReply } from "../../services/directory/client";
+import {
+  deleteProfile,
+  getProfile,
+  getProfileForEdit,
+  updateProfile,
+  uploadProfilePhoto,
+} from "../../services/directory/requests";
+import { log } from "../../services/log";
+import { showAlert, type AlertButton } from "../../services/platform/alert";
+import {
+  pickFromLibrary,
+  requestCameraPermission,
+  requestLibraryPermission,
+  takeWithCamera,
+} from "../../services/platform/imagePicker";
+import { Profile } from "./Profile";
+
+jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
+jest.mock("../../services/directory/requests");
+jest.mock("../../services/platform/alert");
+jest.mock("../../services/platform/imagePicker");
+
+const MOBILE = "9876543212";
+
+const RECORD = {
+  photo: "https://api.example/uploads/p3.jpg",
+  membershipNo: 41800003,
+  membershipName: "Asha Rao",
+  email: "asha@example.org",
+  mobile: MOBILE,
+  clubs: "Corvane Club of Mysuru",
+  spouseName: "Ravi Rao",
+  birthAnniversary: "05-03-1970",
+  marriageAnniversary: "11-11-1995",
+  bloodGroup: "B+",
+  joiningDate: "01-07-2001",
+  address: "12, 4th Cross, Mysuru",
+  profession: "Teacher",
+};
+
+/** The edit reply: every field the server keeps, the unchanged ones of every kind. */
+const EDIT_RECORD = {
+  ...RECORD,
+  Column: "",
+  cabinetDesignation: null,
+  description: "",
+  designation: "Member",
+  emailId: "asha@example.org",
+  flag: 1,
+  guId: "g-1",
+  landlineNumber: "0821-2222222",
+  memberId: 3,
+  mobileNumber: MOBILE,
+  profile: "https://api.example/uploads/p3.jpg",
+  spouse: "Yes",
+  extra: "kept",
+};
+
+const reply = (status: number, body: unknown): DirectoryReply => ({
+  ok: status >= 200 && status <= 299,
+  status,
+  text: JSON.stringify(body),
+  body,
+  json: () => body,
+});
+
+const alerts = () => jest.mocked(showAlert).mock.calls;
+/** The button of exactly this label ("Update" also starts "Update photo"). */
+function button(name: string) {
+  const found = screen.getAllByRole("button").filter((b) => b.props.accessibilityLabel === name);
+  if (found.length !== 1) throw new Error(`${found.length} buttons labelled ${name}`);
+  return found[0];
+}
+const tap = (name: string) => act(async () => fireEvent.press(button(name)));
+const field = (name: string) => screen.getByLabelText(name);
+const type = (name: string, text: string) =>
+  act(async () => fireEvent.changeText(field(name), text));
+
+async function renderProfile(stored: string | null = MOBILE) {
+  if (stored !== null) await AsyncStorage.setItem("loginEmail", stored);
+  render(<Profile />);
+  await act(async () => {});
+}
+
+beforeAll(() => initI18n("en"));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.mocked(getProfile).mockResolvedValue([RECORD]);
+  jest.mocked(getProfileForEdit).mockResolvedValue([EDIT_RECORD]);
+  jest.mocked(updateProfile).mockResolvedValue({ message: "Profile updated" });
+  jest.mocked(deleteProfile).mockResolvedValue({ message: "Profile deleted" });
+  jest.mocked(requestCameraPermission).mockResolvedValue("granted");
+  jest.mocked(requestLibraryPermission).mockResolvedValue("granted");
+});
+
+describe("the card", () => {
+  it("shows the stored member's record: photo, twelve rows, the two buttons", async () => {
+    await renderProfile();
+    expect(getProfile).toHaveBeenCalledWith(MOBILE);
+    expect(screen.getByRole("header", { name: "Profile" })).toBeTruthy();
+    expect(screen.getByLabelText("Profile photo").props.source).toEqual({ uri: RECORD.photo });
+    const rows = [
+      "Membership Number: 41800003",
+      " Name: Asha Rao",
+      " Email: asha@example.org",
+      `Mobile Number: ${MOBILE}`,
+      "Club Name: Corvane Club of Mysuru",
+      " Spouse Name: Ravi Rao",
+      " DOB: 05-03-1970",
+      " DOM: 11-11-1995",
+      "Blood Group: B+",
+      " Joining Date: 01-07-2001",
+      "Address: 12, 4th Cross, Mysuru",
+      " Profession: Teacher",
+    ];
+    for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+    expect(button("Update")).toBeTruthy();
+    expect(button("Delete")).toBeTruthy();
+  });
+
+  it.each([
+    ["one record", [RECORD], 1],
+    ["two records", [RECORD, { ...RECORD, membershipName: "Second" }], 2],
+    ["an empty list", [], 0],
+    ["a list with non-records", [null, "x", 4, RECORD], 1],
+    ["a record alone", RECORD, 0],
+    ["a text", "No account", 0],
+  ])("a reply of %s gives as many cards", async (_case, answer, cards) => {
+    jest.mocked(getProfile).mockResolvedValue(answer);
+    await renderProfile();
+    expect(screen.queryAllByLabelText("Profile photo")).toHaveLength(cards);
+    expect(screen.getByRole("header", { name: "Profile" })).toBeTruthy();
+  });
+
+  it("a record without a photo shows the district logo; nothing stored asks with null", async () => {
+    jest.mocked(getProfile).mockResolvedValue([{ ...RECORD, photo: null }]);
+    await renderProfile(null);
+    expect(getProfile).toHaveBeenCalledWith(null);
+    expect(screen.getByLabelText("Profile photo").props.source).toBe(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's own picture
+      require("../../component/images/418k.jpeg"),
+    );
+  });
+
+  it("a failed fetch shows the header alone", async () => {
+    jest.mocked(getProfile).mockRejectedValue(new DirectoryError("noReply", "offline"));
+    await renderProfile();
+    expect(screen.queryByLabelText("Profile photo")).toBeNull();
+    expect(alerts()).toEqual([]);
+  });
+});
+
+describe("the edit form", () => {
+  it("is read-only with the placeholders until the record arrives, and Update sends nothing", async () => {
+    const edit = deferred<unknown>();
+    jest.mocked(getProfileForEdit).mockReturnValue(edit.promise);
+    await renderProfile();
+    await tap("Update");
+
+    expect(getProfileForEdit).toHaveBeenCalledWith(MOBILE);
+    expect(screen.getByRole("header", { name: "Update Profile" })).toBeTruthy();
+    expect(field("membership name").props.value).toBe(" ");
+    expect(field("profession").props.value).toBe("");
+    expect(field("membership name").props.editable).toBe(false);
+    expect(button("date of birth")).toBeDisabled();
+    await tap("Update Profile");
+    expect(updateProfile).not.toHaveBeenCalled();
+
+    await act(async () => edit.resolve([EDIT_RECORD]));
+    expect(field("membership name").props.value).toBe("Asha Rao");
+    expect(field("membership name").props.editable).toBe(true);
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new DirectoryError("status", "500", { status: 500 }))],
+    ["answers an empty list", () => Promise.resolve([])],
+    ["answers a list of texts", () => Promise.resolve(["x"])],
+  ])("stays read-only when the record fetch %s", async (_case, answer) => {
+    jest.mocked(getProfileForEdit).mockImplementation(answer);
+    await renderProfile();
+    await tap("Update");
+    await tap("Update Profile");
+    expect(field("email").props.editable).toBe(false);
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  it("sends every field back in order: typed texts, picked dates, the rest as it came", async () => {
+    const wire = jest.requireActual<typeof import("../../services/directory/requests")>(
+      "../../services/directory/requests",
+    );
+    const fetchMock = jest.fn(async () => new Response('{"message":"Profile updated"}'));
+    jest.spyOn(globalThis, "fetch").mockImplementation(fetchMock);
+    jest.mocked(updateProfile).mockImplementation(wire.updateProfile);
+    await renderProfile();
+    await tap("Update");
+
+    const typed: [string, string][] = [
+      ["membership name", "Asha R. Rao"],
+      ["email", "asha.rao@example.org"],
+      ["club name", "Corvane Club of Hassan"],
+      ["spouse Name", "Ravi"],
+      ["blood group", "O-"],
+      ["address", "7, Main Road"],
+      ["profession", "Principal"],
+    ];
+    for (const [name, text] of typed) await type(name, text);
+    for (const [box, day] of [
+      ["date of birth", new Date(1971, 0, 1)],
+      ["date of merriage", new Date(1996, 1, 29)],
+      ["joining date", new Date(2002, 9, 5)],
+    ] as const) {
+      await tap(box);
+      await act(async () =>
+        fireEvent(screen.getByTestId("date-picker"), "valueChange", { type: "set" }, day),
+      );
+    }
+    await tap("Update Profile");
+
+    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(init.body).toBe(
+      JSON.stringify({
+        Column: "",
+        address: "7, Main Road",
+        birthAnniversary: "01-01-1971",
+        bloodGroup: "O-",
+        cabinetDesignation: null,
+        clubs: "Corvane Club of Hassan",
+        description: "",
+        designation: "Member",
+        email: "asha.rao@example.org",
+        emailId: "asha@example.org",
+        flag: 1,
+        guId: "g-1",
+        joiningDate: "05-10-2002",
+        landlineNumber: "0821-2222222",
+        marriageAnniversary: "29-02-1996",
+        membershipName: "Asha R. Rao",
+        mobileNumber: MOBILE,
+        profession: "Principal",
+        spouse: "Yes",
+        spouseName: "Ravi",
+        mobile: MOBILE,
+        dist: "418K",
+      }),
+    );
+    expect(alerts()).toEqual([["Update Successful"]]);
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("header", { name: "Profile" })).toBeTruthy();
+  });
+
+  it("a late record fetch keeps what was typed since the form opened", async () => {
+    await renderProfile();
+    await tap("Update");
+    await tap("Update Profile"); // back to the card with the record once fetched
+    const late = deferred<unknown>();
+    jest.mocked(getProfileForEdit).mockReturnValue(late.promise);
+
+    await tap("Update");
+    await type("membership name", "Typed Name");
+    await act(async () =>
+      late.resolve([{ ...EDIT_RECORD, membershipName: "Server", email: "new@x" }]),
+    );
+    expect(field("membership name").props.value).toBe("Typed Name");
+    expect(field("email").props.value).toBe("new@x");
+  });
+
+  it("a dismissed date picker leaves the field as it was", async () => {
+    await renderProfile();
+    await tap("Update");
+    await tap("date of birth");
+    await act(async () => fireEvent(screen.getByTestId("date-picker"), "dismiss"));
+    expect(screen.queryByTestId("date-picker")).toBeNull();
+    expect(screen.getByText("05-03-1970")).toBeTruthy();
+  });
+
+  it("a failed update leaves the form open with the typed values", async () => {
+    jest
+      .mocked(updateProfile)
+      .mockRejectedValue(new DirectoryError("status", "400", { status: 400 }));
+    await renderProfile();
+    await tap("Update");
+    await type("profession", "Doctor");
+    await tap("Update Profile");
+    expect(updateProfile).toHaveBeenCalledWith(
+      expect.objectContaining({ profession: "Doctor", extra: "kept" }),
+      MOBILE,
+    );
+    expect(alerts()).toEqual([]);
+    expect(field("profession").props.value).toBe("Doctor");
+  });
+});
+
+describe("delete", () => {
+  async function askToDelete() {
+    await renderProfile();
+    await tap("Delete");
+    const [title, message, buttons, options] = alerts()[0];
+    expect([title, message, options]).toEqual([
+      "Delete",
+      "Warning you want to delete your profile information...!",
+      { cancelable: false },
+    ]);
+    return buttons as AlertButton[];
+  }
+
+  it("No deletes nothing", async () => {
+    const [yes, no] = await askToDelete();
+    expect([yes.text, no.text, no.style]).toEqual(["Yes", "No", "cancel"]);
+    act(() => no.onPress?.());
+    expect(log).toHaveBeenCalledWith("No Pressed");
+    expect(deleteProfile).not.toHaveBeenCalled();
+  });
+
+  it("Yes deletes the sign-up, says so, and keeps the card and the stored number", async () => {
+    const [yes] = await askToDelete();
+    await act(async () => yes.onPress?.());
+    expect(deleteProfile).toHaveBeenCalledWith(MOBILE);
+    expect(alerts()[1]).toEqual([
+      "Delete Successfully",
+      "Your profile delete from signup data...!",
+      [{ text: "Ok" }],
+      { cancelable: false },
+    ]);
+    expect(screen.getByText(" Name: Asha Rao")).toBeTruthy();
+    expect(await AsyncStorage.getItem("loginEmail")).toBe(MOBILE);
+  });
+
+  it("a failed delete says nothing", async () => {
+    jest.mocked(deleteProfile).mockRejectedValue(new DirectoryError("noReply", "offline"));
+    const [yes] = await askToDelete();
+    await act(async () => yes.onPress?.());
+    expect(alerts()).toHaveLength(1);
+  });
+});
+
+describe("the photo", () => {
+  const CAMERA_FILE = {
+    uri: "file:///cache/Camera/IMG_7.JPG",
+    name: "IMG_7.JPG",
+    type: "image/JPG",
+  };
+  const shot = { canceled: false, assets: [{ uri: CAMERA_FILE.uri, width: 9, height: 16 }] };
+  const picked = {
+    canceled: false,
+    assets: [{ uri: "file:///picked/IMG_8.JPG", fileName: "IMG_8.JPG", width: 4, height: 3 }],
+  };
+
+  async function openPhotoChoice() {
+    await renderProfile();
+    await tap("Update photo");
+    expect(screen.queryByLabelText("Update photo")).toBeNull();
+  }
+
+  it("from the camera: uploaded on the camera road, the card fetched again, the choice closed", async () => {
+    jest.mocked(takeWithCamera).mockResolvedValue(shot as never);
+    jest.mocked(uploadProfilePhoto).mockResolvedValue(reply(200, { message: "ok" }));
+    await openPhotoChoice();
+    await tap("Take a photo");
+    expect(alerts()).toEqual([
+      ["Members to upload the service activity photographs of their club"],
+    ]);
+    expect(uploadProfilePhoto).toHaveBeenCalledWith(MOBILE, CAMERA_FILE, "camera");
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(button("Update photo")).toBeTruthy();
+  });
+
+  it.each([
+    ["a refusing reply", () => Promise.resolve(reply(500, { message: "Disk full" }))],
+    ["no reply", () => Promise.reject(new DirectoryError("noReply", "Network request failed"))],
+  ])("from the camera, %s is a failure and the choice stays open", async (_case, answer) => {
+    jest.mocked(takeWithCamera).mockResolvedValue(shot as never);
+    jest.mocked(uploadProfilePhoto).mockImplementation(answer);
+    await openPhotoChoice();
+    await tap("Take a photo");
+    expect(alerts()[1]).toEqual([
+      "Upload failed",
+      "Something went wrong while uploading the image.",
+    ]);
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(button("Take a photo")).toBeTruthy();
+  });
+
+  it("a refused camera permission opens no camera", async () => {
+    jest.mocked(requestCameraPermission).mockResolvedValue("denied");
+    await openPhotoChoice();
+    await tap("Take a photo");
+    expect(alerts()).toEqual([
+      ["Permission Denied", "You need to enable camera permissions to take photographs."],
+    ]);
+    expect(takeWithCamera).not.toHaveBeenCalled();
+  });
+
+  it("from the library: each pick uploads once on the library road, then Success and home", async () => {
+    jest.mocked(pickFromLibrary).mockResolvedValue(picked as never);
+    jest.mocked(uploadProfilePhoto).mockResolvedValue(reply(200, { message: "ok" }));
+    await openPhotoChoice();
+    await tap("Choose a photo");
+    await tap("Choose a photo");
+    const file = { uri: "file:///picked/IMG_8.JPG", name: "IMG_8.JPG", type: "image/jpeg" };
+    expect(jest.mocked(uploadProfilePhoto).mock.calls).toEqual([
+      [MOBILE, file, "library"],
+      [MOBILE, file, "library"],
+    ]);
+    expect(log).toHaveBeenCalledWith("FormData Contents:", { file, mobile: MOBILE, dist: "418K" });
+    expect(alerts()[0]).toEqual(["Success", "Your data has been submitted successfully!"]);
+    expect(navigate).toHaveBeenCalledWith("Home Page");
+  });
+
+  it.each([
+    [
+      "a refusal with a message",
+      new DirectoryError("status", "x", {
+        status: 500,
+        body: { message: "Only JPEG, PNG, GIF and WebP pictures can be uploaded" },
+      }),
+      "Only JPEG, PNG, GIF and WebP pictures can be uploaded",
+    ],
+    [
+      "no reply",
+      new DirectoryError("noReply", "Network request failed"),
+      "No response from server. Please check your connection.",
+    ],
+  ])("from the library, %s shows Error with its text and stays", async (_case, error, text) => {
+    jest.mocked(pickFromLibrary).mockResolvedValue(picked as never);
+    jest.mocked(uploadProfilePhoto).mockRejectedValue(error);
+    await openPhotoChoice();
+    await tap("Choose a photo");
+    expect(alerts()).toEqual([["Error", text]]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it("a refused library permission opens no picker", async () => {
+    jest.mocked(requestLibraryPermission).mockResolvedValue("denied");
+    await openPhotoChoice();
+    await tap("Choose a photo");
+    expect(alerts()).toEqual([["Permission to access camera roll is required!"]]);
+    expect(pickFromLibrary).not.toHaveBeenCalled();
+    expect(uploadProfilePhoto).not.toHaveBeenCalled();
+  });
+});
