@@ -146,7 +146,6 @@ describe("the card", () => {
     await renderProfile(null);
     expect(getProfile).toHaveBeenCalledWith(null);
     expect(screen.getByLabelText("Profile photo").props.source).toBe(
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's own picture
       require("../../component/images/418k.jpeg"),
     );
   });
