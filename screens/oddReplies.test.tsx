@@ -13,7 +13,21 @@ import { Bama } from "./directory/Bama";
 import { BamaFront } from "./directory/BamaFront";
 import { Club } from "./directory/Club";
 import { Contact } from "./directory/Contact";
-import { api, dropdownBar, pick, press, rowLabels, typeInto } from "./directory/clubChoiceTesting";
+import {
+  api,
+  chooseLanguage,
+  dropdownBar,
+  pick,
+  press,
+  rowLabels,
+  typeInto,
+} from "./directory/clubChoiceTesting";
+import { District } from "./directory/District";
+import { FontInternationalInfo } from "./directory/FontInternationalInfo";
+import { InternationalPageItem } from "./directory/InternationalPageItem";
+import { Multiple } from "./directory/Multiple";
+import { MultipleCouncile } from "./directory/MultipleCouncile";
+import { MultipleDg } from "./directory/MultipleDg";
 import { FontDollarRate } from "./directory/FontDollarRate";
 import { Member } from "./directory/Member";
 import { Gallery } from "./gallery/Gallery";
@@ -77,6 +91,9 @@ const WRONG_TYPES = {
   dmonth: {},
   drate: [],
   dyear: {},
+  designation: {},
+  position: [],
+  description: { text: "x" },
 };
 const LONG_TEXTS = Object.fromEntries(Object.keys(WRONG_TYPES).map((field) => [field, LONG]));
 
@@ -273,6 +290,46 @@ const SCREENS: [string, Driver][] = [
         await press(photos[0]);
         await tap("Share");
       },
+    },
+  ],
+  [
+    "district officers",
+    { element: () => <District />, fixed: ["தமிழ்"], drive: () => chooseLanguage("தமிழ்") },
+  ],
+  [
+    "multiple council",
+    {
+      element: () => <MultipleCouncile />,
+      fixed: ["Multiple Council", "ગુજરાતી"],
+      drive: () => chooseLanguage("ગુજરાતી"),
+    },
+  ],
+  [
+    "multiple district governors",
+    {
+      element: () => <MultipleDg />,
+      fixed: ["Multiple DG", "हिन्दी"],
+      drive: () => chooseLanguage("हिन्दी"),
+    },
+  ],
+  ["multiple section", { element: () => <Multiple />, fixed: [], drive: async () => {} }],
+  [
+    "international groups",
+    {
+      element: () => <FontInternationalInfo />,
+      fixed: ["Objectives", "International Directors"],
+      drive: async () => {
+        await tap("Objectives");
+        await tap("International Directors");
+      },
+    },
+  ],
+  [
+    "international group page",
+    {
+      element: () => <InternationalPageItem />,
+      fixed: ["বাংলা"],
+      drive: () => chooseLanguage("বাংলা"),
     },
   ],
 ];
