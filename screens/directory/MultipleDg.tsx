@@ -1,13 +1,9 @@
 import { StyleSheet, Text } from "react-native";
 
-import { OfficerCard } from "../../components/OfficerCard";
 import { memberPhotoSource } from "../../components/memberPhoto";
-import { fieldText } from "../../services/directory/reply";
 import { getMultipleGovernors } from "../../services/directory/requests";
-import type { MultipleOfficer } from "../../services/directory/types";
-import { openDialer } from "../../services/platform/links";
-import { ListScreen, useFirstShowTranslation } from "./ListScreen";
-import { MULTIPLE_OFFICER_FIELDS } from "./MultipleCouncile";
+import { ListScreen } from "./ListScreen";
+import { MultipleOfficerCard, useMultipleOfficers } from "./multipleOfficers";
 
 /**
  * The multiple district's governors. "Wait..." shows while the list is being
@@ -17,15 +13,7 @@ import { MULTIPLE_OFFICER_FIELDS } from "./MultipleCouncile";
  */
 export function MultipleDg() {
   const MultipleDgShow = () => getMultipleGovernors();
-  const governors = useFirstShowTranslation<MultipleOfficer>({
-    fetch: MultipleDgShow,
-    fields: MULTIPLE_OFFICER_FIELDS,
-    initialTarget: "en",
-    logTarget: true,
-    logReplies: true,
-    logLanguage: true,
-  });
-  const openDial = (number: string) => openDialer(number);
+  const governors = useMultipleOfficers(MultipleDgShow);
 
   return (
     <ListScreen
@@ -35,14 +23,10 @@ export function MultipleDg() {
       data={governors.shown}
       listLabel="District governors"
       renderItem={(governor) => (
-        <OfficerCard
+        <MultipleOfficerCard
+          officer={governor}
           picture={memberPhotoSource(governor.photo)}
           pictureKind="photo"
-          name={fieldText(governor.name)}
-          lines={[fieldText(governor.position), fieldText(governor.email)]}
-          mobile={fieldText(governor.mobile)}
-          whatsAppText="hello"
-          onDial={openDial}
         />
       )}
     />
