@@ -6,7 +6,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { WelcomeScreen } from "../app/WelcomeScreen";
+import { DirectoryError } from "../services/directory/client";
 import { showAlert } from "../services/platform/alert";
+import * as picker from "../services/platform/imagePicker";
 import { LoginScreen } from "./account/LoginScreen";
 import { SignupScreen } from "./account/SignupScreen";
 import { Bama } from "./directory/Bama";
@@ -31,6 +33,7 @@ import { MultipleDg } from "./directory/MultipleDg";
 import { FontDollarRate } from "./directory/FontDollarRate";
 import { Member } from "./directory/Member";
 import { Gallery } from "./gallery/Gallery";
+import { ImagePickerExample } from "./gallery/ImagePickerExample";
 import { MyComponent } from "./home/MyComponent";
 import { NotificationMessage } from "./home/NotificationMessage";
 import { WelcomePage } from "./home/WelcomePage";
@@ -47,6 +50,7 @@ jest.mock("../services/directory/requests");
 jest.mock("../services/platform/alert");
 jest.mock("../services/platform/links");
 jest.mock("../services/platform/downloads");
+jest.mock("../services/platform/imagePicker");
 jest.mock("../services/platform/share");
 jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.fn() }));
 // The records come back as they went, so odd elements reach the cards; anything
@@ -330,6 +334,46 @@ const SCREENS: [string, Driver][] = [
       element: () => <InternationalPageItem />,
       fixed: ["বাংলা"],
       drive: () => chooseLanguage("বাংলা"),
+    },
+  ],
+  [
+    "gallery upload",
+    {
+      element: () => <ImagePickerExample />,
+      fixed: ["Gallery", "Camera", "Upload Image"],
+      drive: async () => {
+        const picked = {
+          canceled: false as const,
+          assets: [{ uri: "file:///a/b.png", width: 1, height: 1 }],
+        };
+        const permission = Promise.resolve("granted");
+        jest.mocked(picker.requestLibraryPermission).mockReturnValue(permission);
+        jest.mocked(picker.requestCameraPermission).mockReturnValue(permission);
+        jest.mocked(picker.pickFromLibrary).mockResolvedValue(picked);
+        jest.mocked(picker.takeWithCamera).mockResolvedValue(picked);
+        // The uploads come back as replies whose body is the odd one, stored and refused.
+        const body = await oddReply();
+        const reply = (status: number) => ({
+          ok: status < 300,
+          status,
+          text: "",
+          body,
+          json: () => body,
+        });
+        for (const status of [200, 500]) {
+          api.uploadGalleryPhoto.mockResolvedValue(reply(status));
+          await tap("Camera");
+        }
+        api.uploadGalleryPhoto.mockResolvedValue(reply(201));
+        await tap("Gallery");
+        api.uploadGalleryPhoto.mockRejectedValue(
+          new DirectoryError("status", "Request failed with status code 500", {
+            status: 500,
+            body,
+          }),
+        );
+        await tap("Gallery");
+      },
     },
   ],
 ];

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { navigate } from "../../app/navigation";
+import { initI18n } from "../../i18n";
+import { DirectoryError, type DirectoryReply } from "../../services/directory/client";
+import { uploadGalleryPhoto } from "../../services/directory/requests";
+import { log, logError } from "../../services/log";
+import { showAlert } from "../../services/platform/alert";
+import {
+  pickFromLibrary,
+  requestCameraPermission,
+  requestLibraryPermission,
+  takeWithCamera,
+} from "../../services/platform/imagePicker";
+import { ImagePickerExample } from "./ImagePickerExample";
+
+jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
+jest.mock("../../services/directory/requests");
+jest.mock("../../services/platform/alert");
+jest.mock("../../services/platform/imagePicker");
+
+const reply = (status: number, body: unknown = {}): DirectoryReply => ({
+  ok: status >= 200 && status <= 299,
+  status,
+  text: JSON.stringify(body),
+  body,
+  json: () => body,
+});
+const refusal = (status: number, body: unknown) =>
+  new DirectoryError("status", `Request failed with status code ${status}`, { status, body });
+
+const alerts = () => jest.mocked(showAlert).mock.calls;
+const upload = jest.mocked(uploadGalleryPhoto);
+
+async function tap(name: string) {
+  render(<ImagePickerExample />);
+  await act(async () => fireEvent.press(screen.getByRole("button", { name })));
+}
+
+beforeAll(() => initI18n("en"));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(requestCameraPermission).mockResolvedValue("granted");
+  jest.mocked(requestLibraryPermission).mockResolvedValue("granted");
+  jest.mocked(pickFromLibrary).mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: "file:///picked/eye-camp.png", fileName: null, width: 4, height: 3 }],
+  });
+  jest.mocked(takeWithCamera).mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: "file:///cache/Camera/shot_1.JPG", width: 16, height: 9 }],
+  });
+});
+
+it("shows the back control, the two tiles and the caption", () => {
+  render(<ImagePickerExample />);
+  for (const text of ["Back", "Gallery", "Camera", "Upload Image"]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+});
+
+describe("the library road", () => {
+  const file = { uri: "file:///picked/eye-camp.png", name: "profilePic.jpg", type: "image/png" };
+
+  it.each([200, 201])("a %i stores it: Success, then the home page", async (status) => {
+    upload.mockResolvedValue(reply(status, { media_id: 9 }));
+    await tap("Gallery");
+    expect(upload).toHaveBeenCalledWith(file, "library");
+    expect(log).toHaveBeenCalledWith("FormData Contents:", { file, dist: "418K" });
+    expect(alerts()).toEqual([["Success", "Your data has been submitted successfully!"]]);
+    expect(navigate).toHaveBeenCalledWith("Home Page");
+  });
+
+  it.each([
+    ["a 202", () => Promise.resolve(reply(202, "queued")), "Failed to upload. Status: 202"],
+    [
+      "a refusal with a message",
+      () => Promise.reject(refusal(415, { message: "Only JPEG, PNG, GIF and WebP pictures" })),
+      "Only JPEG, PNG, GIF and WebP pictures",
+    ],
+    ["a refusal in plain text", () => Promise.reject(refusal(502, "Bad Gateway")), "Bad Gateway"],
+    [
+      "no reply",
+      () => Promise.reject(new DirectoryError("noReply", "Network request failed")),
+      "No response from server. Please check your connection.",
+    ],
+  ])("%s shows Error with its text and stays", async (_case, answer, text) => {
+    upload.mockImplementation(answer);
+    await tap("Gallery");
+    expect(alerts()).toEqual([["Error", text]]);
+    expect(logError).toHaveBeenCalledWith("Error uploading image:", expect.anything());
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it("the same picture picked twice is uploaded twice", async () => {
+    upload.mockResolvedValue(reply(201));
+    await tap("Gallery");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Gallery" })));
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it("a refused permission or a cancelled pick uploads nothing", async () => {
+    jest.mocked(requestLibraryPermission).mockResolvedValueOnce("denied");
+    await tap("Gallery");
+    jest.mocked(pickFromLibrary).mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Gallery" })));
+    expect(alerts()).toEqual([["Permission to access camera roll is required!"]]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe("the camera road", () => {
+  const file = { uri: "file:///cache/Camera/shot_1.JPG", name: "shot_1.JPG", type: "image/JPG" };
+  const purpose = ["Members to upload the service activity photographs of their club"];
+
+  it.each([201, 202])("a %i opens the gallery without a dialog of its own", async (status) => {
+    upload.mockResolvedValue(reply(status));
+    await tap("Camera");
+    expect(upload).toHaveBeenCalledWith(file, "camera");
+    expect(alerts()).toEqual([purpose]);
+    expect(navigate).toHaveBeenCalledWith("Gallery");
+  });
+
+  it.each([
+    ["a 500", () => Promise.resolve(reply(500, { message: "Disk full" }))],
+    ["no reply", () => Promise.reject(new DirectoryError("noReply", "Network request failed"))],
+  ])("%s says there was a network problem and stays", async (_case, answer) => {
+    upload.mockImplementation(answer);
+    await tap("Camera");
+    expect(alerts()).toEqual([purpose, ["Network problem, please try again"]]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it("a refused permission opens no camera", async () => {
+    jest.mocked(requestCameraPermission).mockResolvedValue("denied");
+    await tap("Camera");
+    expect(alerts()).toEqual([
+      ["Permission Denied", "You need to enable camera permissions to take photographs."],
+    ]);
+    expect(takeWithCamera).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
