@@ -9,6 +9,8 @@ export type OfficerPicture = "photo" | "logo" | "largeLogo";
 interface Props {
   picture: ImageSourcePropType;
   pictureKind: OfficerPicture;
+  /** What a screen reader says for a logo ("Officer picture" unless given). */
+  pictureLabel?: string;
   /** The officer's name, the card's first line, in bold. */
   name: string;
   /** The lines under the name, in order (designation, club, position, e-mail...). */
@@ -36,6 +38,7 @@ interface Props {
 export function OfficerCard({
   picture,
   pictureKind,
+  pictureLabel = "Officer picture",
   name,
   lines,
   mobile = "",
@@ -53,7 +56,7 @@ export function OfficerCard({
         accessible
         accessibilityRole="image"
         accessibilityLabel={
-          pictureKind === "photo" && name !== "" ? `Photo of ${name}` : "Officer picture"
+          pictureKind === "photo" && name !== "" ? `Photo of ${name}` : pictureLabel
         }
         accessibilityIgnoresInvertColors
       />

@@ -1,5 +1,40 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { fieldText } from "../../services/directory/reply";
+import { getDiary } from "../../services/directory/requests";
+import type { DiaryEntry } from "../../services/directory/types";
+import { ListScreen, useFirstShowTranslation } from "./ListScreen";
+import { LogoCard } from "./LogoCard";
 
+/** The fields handed to the translator, one line each, in this order; the dates stay as fetched. */
+const DIARY_FIELDS = ["program", "description"] as const;
+
+/** The district governor's diary: one card per programme, the end date above the start date. */
 export function DGDiry() {
-  return <PlaceholderScreen title="DG Diary" />;
+  const diary = useFirstShowTranslation<DiaryEntry>({
+    fetch: getDiary,
+    fields: DIARY_FIELDS,
+    initialTarget: "en",
+    errorLog: "Error fetching DG Diary data:",
+    logTarget: true,
+    logReplies: true,
+    logLanguage: true,
+  });
+
+  return (
+    <ListScreen
+      title="DG-Diary"
+      language={diary}
+      data={diary.shown}
+      listLabel="Diary entries"
+      renderItem={(entry) => (
+        <LogoCard
+          title={fieldText(entry.program)}
+          lines={[
+            fieldText(entry.endDate),
+            fieldText(entry.startDate),
+            fieldText(entry.description),
+          ]}
+        />
+      )}
+    />
+  );
 }

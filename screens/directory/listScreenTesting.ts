@@ -2,6 +2,7 @@
 // the navigation, back handlers, requests, translator and log themselves
 // (jest.mock applies to the file that calls it).
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 export {
@@ -45,3 +46,11 @@ export const openedLinks = () => {
   const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
   return () => open.mock.calls.map(([url]) => url);
 };
+
+/** The texts of the cards in the list named `label`, in order, empty lines included. */
+export function cardTexts(label: string): string[] {
+  return screen
+    .getByLabelText(label)
+    .findAll((node) => (node.type as unknown) === "Text")
+    .map((node) => [node.props.children].flat().join(""));
+}

@@ -1,0 +1,15 @@
+import { ORGANISATION_LOGO } from "../../component/images";
+import { OfficerCard } from "../../components/OfficerCard";
+
+/** A district notice card (a diary programme, an event): the organisation logo, a bold title and its lines. */
+export function LogoCard({ title, lines }: { title: string; lines: string[] }) {
+  return (
+    <OfficerCard
+      picture={ORGANISATION_LOGO}
+      pictureKind="logo"
+      pictureLabel="Organisation logo"
+      name={title}
+      lines={lines}
+    />
+  );
+}
