@@ -24,7 +24,10 @@ import {
   rowLabels,
   typeInto,
 } from "./directory/clubChoiceTesting";
+import { DGDiry } from "./directory/DGDiry";
 import { District } from "./directory/District";
+import { DollarRate } from "./directory/DollarRate";
+import { Events } from "./directory/Events";
 import { FontInternationalInfo } from "./directory/FontInternationalInfo";
 import { InternationalPageItem } from "./directory/InternationalPageItem";
 import { Multiple } from "./directory/Multiple";
@@ -98,6 +101,11 @@ const WRONG_TYPES = {
   designation: {},
   position: [],
   description: { text: "x" },
+  program: [],
+  startDate: 5,
+  endDate: {},
+  eventdate: [],
+  venue: {},
 };
 const LONG_TEXTS = Object.fromEntries(Object.keys(WRONG_TYPES).map((field) => [field, LONG]));
 
@@ -271,6 +279,30 @@ const SCREENS: [string, Driver][] = [
         render(<Contact />);
         await act(async () => {});
       },
+    },
+  ],
+  [
+    "dollar rates",
+    {
+      element: () => <DollarRate />,
+      fixed: ["Dollar Rate Info", "हिन्दी"],
+      drive: () => chooseLanguage("हिन्दी"),
+    },
+  ],
+  [
+    "governor's diary",
+    {
+      element: () => <DGDiry />,
+      fixed: ["DG-Diary", "हिन्दी"],
+      drive: () => chooseLanguage("हिन्दी"),
+    },
+  ],
+  [
+    "events",
+    {
+      element: () => <Events />,
+      fixed: ["Events", "हिन्दी"],
+      drive: () => chooseLanguage("हिन्दी"),
     },
   ],
   ["birthday and anniversary list", birthdayLists(() => <Bama />)],

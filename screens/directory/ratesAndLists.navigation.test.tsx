@@ -24,7 +24,10 @@ jest.mock("../../app/screens", () => {
     useExitAtOnce();
     return <Text>page Home Page</Text>;
   };
+  screens["Dollar Rate"] = require("./DollarRate").DollarRate;
   screens["Dollar Rate show"] = require("./FontDollarRate").FontDollarRate;
+  screens["DG Diary"] = require("./DGDiry").DGDiry;
+  screens.Events = require("./Events").Events;
   screens["BAMA List"] = require("./Bama").Bama;
   screens.BamaFront = require("./BamaFront").BamaFront;
   return { SCREENS: screens };
@@ -41,7 +44,10 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
   alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+  api.getDollarRates.mockResolvedValue([]);
   api.getDollarRatesShow.mockResolvedValue([]);
+  api.getDiary.mockResolvedValue([]);
+  api.getEvents.mockResolvedValue([]);
   api.getBirthdays.mockResolvedValue([]);
   api.getAnniversaries.mockResolvedValue([]);
 });
@@ -67,19 +73,26 @@ test.each(["Dollar Rate show", "BamaFront"])(
   },
 );
 
-test("back on BAMA List steps back to the home page; back there closes the app", async () => {
-  await open("Login", "Home Page", "BAMA List");
-  await pressBack();
-  expect(stack()).toEqual(["Welcome Screen", "Login", "Home Page"]);
-  expect(exitApp).not.toHaveBeenCalled();
-  await pressBack();
-  expect(exitApp).toHaveBeenCalledTimes(1);
-});
+test.each(["Dollar Rate", "DG Diary", "Events", "BAMA List"])(
+  "back on %s steps back to the home page; back there closes the app",
+  async (route) => {
+    await open("Login", "Home Page", route);
+    await pressBack();
+    expect(stack()).toEqual(["Welcome Screen", "Login", "Home Page"]);
+    expect(exitApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ["Dollar Rate show", "Login"],
   ["BamaFront", "Login"],
   ["BAMA List", "Home"],
+  ["Dollar Rate", "Home"],
+  ["DG Diary", "Home"],
+  ["Events", "Home"],
 ])(
   "the control of %s returns to the entry below, removing every entry above it",
   async (route, control) => {
