@@ -2,10 +2,18 @@
 // `npm run test:e2e` sets E2E_STANDIN and E2E_APP_URL; journeys import `test` and `expect` from here.
 import { expect, test as base } from "@playwright/test";
 
+interface Login {
+  mobile: string;
+  password: string;
+  membershipName: string;
+}
+
 interface StandInInfo {
   url: string;
   demo: {
-    login: { mobile: string; password: string; membershipName: string };
+    login: Login;
+    profile: Login;
+    profileToDelete: Login;
     signup: { mobile: string; membershipNo: string; clubName: string; membershipName: string };
     searchAll: string;
   };
@@ -23,6 +31,10 @@ const info = standIn();
 export const apiBaseUrl = info.url;
 /** The documented demo account. */
 export const demoLogin = info.demo.login;
+/** An account for the profile journeys that edit it and replace its photo. */
+export const profileLogin = info.demo.profile;
+/** An account for the profile journey that deletes it. */
+export const profileToDelete = info.demo.profileToDelete;
 /** A member who has no account yet: mobile, membership number and club for the signup form. */
 export const signupCandidate = info.demo.signup;
 /** A member search text that matches every member of the demo district. */

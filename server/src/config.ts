@@ -29,6 +29,8 @@ export interface StandInOptions {
   searchLimit?: number;
   /** Password of the documented demo account, written when a fresh database is seeded. */
   demoPassword?: string;
+  /** Password of the two profile accounts (one to edit, one to delete), written when seeding. */
+  profilePassword?: string;
   /** Gallery uploads are approved at once (demo setting) instead of waiting for `npm run approve`. */
   galleryAutoApprove?: boolean;
   /** Delay before every TranslateText answer, in milliseconds. */
@@ -55,6 +57,7 @@ export const DEFAULTS: ResolvedOptions = {
   galleryPictures: 8,
   searchLimit: 100,
   demoPassword: "demo418k",
+  profilePassword: "profile418k",
   galleryAutoApprove: false,
   translateLatencyMs: 0,
   translateFailureRate: 0,
@@ -91,6 +94,7 @@ export function optionsFromEnv(): StandInOptions {
     galleryPictures: envNumber("STANDIN_GALLERY_PICTURES"),
     searchLimit: envNumber("STANDIN_SEARCH_LIMIT"),
     demoPassword: process.env.STANDIN_DEMO_PASSWORD || undefined,
+    profilePassword: process.env.STANDIN_PROFILE_PASSWORD || undefined,
     galleryAutoApprove: envFlag("STANDIN_GALLERY_AUTO_APPROVE"),
     translateLatencyMs: envNumber("STANDIN_TRANSLATE_LATENCY_MS"),
     translateFailureRate: envNumber("STANDIN_TRANSLATE_FAILURE_RATE"),

@@ -110,7 +110,9 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
 export async function startServer(input: StandInOptions = {}): Promise<StandIn> {
   const options = resolveOptions(input);
   const db = openDatabase(options.dbPath);
-  if (!isSeeded(db)) await seedDemoDistrict(db, options.memberCount, options.demoPassword, options.galleryPictures);
+  if (!isSeeded(db)) {
+    await seedDemoDistrict(db, options.memberCount, options.demoPassword, options.galleryPictures, options.profilePassword);
+  }
 
   const { app, ctx, aws } = await buildApp(db, options, options.publicUrl ?? "");
   await app.listen({ port: options.port, host: options.host });
@@ -126,7 +128,7 @@ export async function startServer(input: StandInOptions = {}): Promise<StandIn> 
     db,
     aws,
     options,
-    demo: demoIdentities(db, options.demoPassword),
+    demo: demoIdentities(db, options.demoPassword, options.profilePassword),
     district: DISTRICT,
     async close() {
       await app.close();

@@ -135,6 +135,28 @@ describe("accounts and the member's own profile", () => {
     }
   });
 
+  test("the two profile accounts are members of their own with the profile password; deleting one keeps the rest", async () => {
+    const own = await startTestServer({ memberCount: 100, demoPassword: "demo pass", profilePassword: "profile pass" });
+    const loggedIn = async (mobile: string, password: string) =>
+      (await call(own, "POST", "/login", { mobile, password, dist: "418K" })).text === "Login Successful!...";
+    try {
+      const { login: demo, profile, profileToDelete, signup: candidate } = own.demo;
+      assert.equal(new Set([demo.mobile, profile.mobile, profileToDelete.mobile, candidate.mobile]).size, 4);
+      assert.deepEqual([profile.password, profileToDelete.password], ["profile pass", "profile pass"]);
+      for (const { mobile, password, membershipName } of [demo, profile, profileToDelete]) {
+        assert.ok(membershipName, mobile);
+        assert.ok(await loggedIn(mobile, password), mobile);
+      }
+      assert.ok(!(await loggedIn(profile.mobile, "demo pass")));
+      const gone = await call(own, "POST", "/profile/delete", { mobile: profileToDelete.mobile, dist: "418K" });
+      assert.equal(gone.status, 200);
+      assert.ok(!(await loggedIn(profileToDelete.mobile, "profile pass")));
+      assert.ok((await loggedIn(demo.mobile, "demo pass")) && (await loggedIn(profile.mobile, "profile pass")));
+    } finally {
+      await own.close();
+    }
+  });
+
   test("profile delete removes the sign-up, not the directory entry", async () => {
     const mobile = otherMember.mobile;
     assert.equal((await call(server, "POST", "/profile/delete", { mobile, dist: "418K" })).status, 200);

@@ -7,6 +7,10 @@ import { isoDate } from "../dates.ts";
 
 export const DEMO_LOGIN_MOBILE = "9876543210";
 export const SIGNUP_CANDIDATE_MOBILE = "9876543211";
+/** Two more accounts, for trying the profile screen: one to edit, one to delete. */
+export const PROFILE_LOGIN_MOBILE = "9876543212";
+export const PROFILE_DELETE_MOBILE = "9876543213";
+const FIXED_MOBILES = [DEMO_LOGIN_MOBILE, SIGNUP_CANDIDATE_MOBILE, PROFILE_LOGIN_MOBILE, PROFILE_DELETE_MOBILE];
 /** Every membership number starts with this, so a search for it matches every member. */
 export const MEMBERSHIP_PREFIX = "418";
 
@@ -181,8 +185,7 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
       spouseName = `${rng.pick(woman ? MEN : WOMEN)} ${surname}`;
       married += 1;
     }
-    const mobile =
-      id === 1 ? DEMO_LOGIN_MOBILE : id === 2 ? SIGNUP_CANDIDATE_MOBILE : `9${100000000 + id * 3571}`;
+    const mobile = FIXED_MOBILES[i] ?? `9${100000000 + id * 3571}`;
     const email = `${first}.${surname}${id}@example.org`.toLowerCase();
     const city = clubs.split(" ")[3];
     const guidHex = Array.from({ length: 32 }, () => rng.int(0, 15).toString(16)).join("");

@@ -1,11 +1,28 @@
 import { hashPassword } from "../accounts.ts";
 import { DISTRICT } from "../config.ts";
 import type { DB } from "../db.ts";
-import { DEMO_LOGIN_MOBILE, MEMBERSHIP_PREFIX, SIGNUP_CANDIDATE_MOBILE, generateDistrict } from "./generate.ts";
+import {
+  DEMO_LOGIN_MOBILE,
+  MEMBERSHIP_PREFIX,
+  PROFILE_DELETE_MOBILE,
+  PROFILE_LOGIN_MOBILE,
+  SIGNUP_CANDIDATE_MOBILE,
+  generateDistrict,
+} from "./generate.ts";
+
+interface Login {
+  mobile: string;
+  password: string;
+  membershipName: string;
+}
 
 export interface DemoIdentities {
   /** The documented account: it exists from the start. */
-  login: { mobile: string; password: string; membershipName: string };
+  login: Login;
+  /** An account of its own for editing the profile and replacing its photo. */
+  profile: Login;
+  /** An account of its own for deleting the profile. */
+  profileToDelete: Login;
   /** A member without an account, for trying the signup screen. */
   signup: { mobile: string; membershipNo: string; clubName: string; membershipName: string };
   /** A search text that matches every member (POST /search answers with at most `searchLimit`). */
@@ -21,15 +38,20 @@ function insertAll(db: DB, table: string, rows: object[]): void {
   for (const row of rows) statement.run(row);
 }
 
-/** Fills an empty database with the demo district and creates the demo account. */
+/** Fills an empty database with the demo district and creates the demo and profile accounts. */
 export async function seedDemoDistrict(
   db: DB,
   memberCount: number,
   demoPassword: string,
   galleryPictures?: number,
+  profilePassword = demoPassword,
 ): Promise<void> {
   const data = generateDistrict(memberCount, DISTRICT, galleryPictures);
-  const passwordHash = await hashPassword(demoPassword);
+  const accounts: [string, string][] = [
+    [DEMO_LOGIN_MOBILE, await hashPassword(demoPassword)],
+    [PROFILE_LOGIN_MOBILE, await hashPassword(profilePassword)],
+    [PROFILE_DELETE_MOBILE, await hashPassword(profilePassword)],
+  ];
   const withDist = <T extends object>(rows: T[]) => rows.map((row) => ({ dist: DISTRICT, ...row }));
   db.transaction(() => {
     insertAll(db, "clubs", withDist(data.clubs));
@@ -50,24 +72,26 @@ export async function seedDemoDistrict(
     insertAll(db, "gallery", withDist(data.gallery.map((image) => ({ image, status: "approved", uploadedAt }))));
     // After the approved ones, so that an approval puts them first, like a new upload.
     insertAll(db, "gallery", withDist(data.galleryPending.map((image) => ({ image, status: "pending", uploadedAt }))));
-    db.prepare("INSERT INTO accounts (mobile, passwordHash, createdAt) VALUES (?, ?, ?)").run(
-      DEMO_LOGIN_MOBILE,
-      passwordHash,
-      new Date().toISOString(),
-    );
+    const createdAt = new Date().toISOString();
+    const addAccount = db.prepare("INSERT INTO accounts (mobile, passwordHash, createdAt) VALUES (?, ?, ?)");
+    for (const [mobile, passwordHash] of accounts) addAccount.run(mobile, passwordHash, createdAt);
   })();
 }
 
-/** Reads the demo identities back from the database (the login's password is the setting). */
-export function demoIdentities(db: DB, demoPassword: string): DemoIdentities {
-  const login = db
-    .prepare("SELECT membershipName FROM members WHERE mobile = ?")
-    .get(DEMO_LOGIN_MOBILE) as { membershipName: string } | undefined;
+/** Reads the demo identities back from the database (the logins' passwords are the settings). */
+export function demoIdentities(db: DB, demoPassword: string, profilePassword = demoPassword): DemoIdentities {
+  const nameOf = db.prepare("SELECT membershipName FROM members WHERE mobile = ?");
+  const login = (mobile: string, password: string): Login => {
+    const member = nameOf.get(mobile) as { membershipName: string } | undefined;
+    return { mobile, password, membershipName: member?.membershipName ?? "" };
+  };
   const signup = db
     .prepare("SELECT membershipNo, clubs, membershipName FROM members WHERE mobile = ?")
     .get(SIGNUP_CANDIDATE_MOBILE) as { membershipNo: string; clubs: string; membershipName: string } | undefined;
   return {
-    login: { mobile: DEMO_LOGIN_MOBILE, password: demoPassword, membershipName: login?.membershipName ?? "" },
+    login: login(DEMO_LOGIN_MOBILE, demoPassword),
+    profile: login(PROFILE_LOGIN_MOBILE, profilePassword),
+    profileToDelete: login(PROFILE_DELETE_MOBILE, profilePassword),
     signup: {
       mobile: SIGNUP_CANDIDATE_MOBILE,
       membershipNo: signup?.membershipNo ?? "",
