@@ -59,6 +59,9 @@ const CORPUS: BadCase[] = [
   { name: "profile update for an unknown mobile", method: "POST", path: "/update/profile/post", body: { address: "x", mobile: "' OR 1=1 --", dist: "418K" }, status: 404 },
   { name: "cloud call with broken JSON", method: "POST", path: "/", body: "{", headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityService.GetId" } },
   { name: "identity pool id of the wrong form", method: "POST", path: "/", body: '{"IdentityPoolId":"../../etc"}', headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityService.GetId" } },
+  ...["constructor", "__proto__", "valueOf", "toString"].map((target): BadCase => ({
+    name: `cloud call to the inherited name ${target}`, method: "POST", path: "/", body: "{}", headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": target }, status: 400,
+  })),
 ];
 
 describe("bad input gets a clear 4xx and changes nothing", () => {

@@ -148,12 +148,15 @@ describe("translation stand-in through the real AWS SDK", () => {
     const unsigned = await post("AWSShineFrontendService_20170701.TranslateText");
     assert.equal(unsigned.status, 403);
     assert.equal(((await unsigned.json()) as { __type: string }).__type, "MissingAuthenticationTokenException");
-    const unknown = await post("AWSShineFrontendService_20170701.DeleteTerminology");
-    assert.equal(unknown.status, 400);
+    for (const target of ["AWSShineFrontendService_20170701.DeleteTerminology", "constructor", "__proto__", "valueOf", "toString", "hasOwnProperty"]) {
+      const unknown = await post(target);
+      assert.equal(unknown.status, 400, target);
+      assert.equal(((await unknown.json()) as { __type: string }).__type, "UnknownOperationException", target);
+    }
   });
 });
 
-describe("translation latency and failure settings", () => {
+describe("translation settings: latency, failures, credential lifetime", () => {
   test("a set latency delays every answer, a failure rate of 1 fails every call", async () => {
     const slow = await startTestServer({ memberCount: 100, translateLatencyMs: 150 });
     const failing = await startTestServer({ memberCount: 100, translateFailureRate: 1 });
@@ -170,6 +173,25 @@ describe("translation latency and failure settings", () => {
     } finally {
       await slow.close();
       await failing.close();
+    }
+  });
+
+  test("credentials are dropped once they expire", async () => {
+    const server = await startTestServer({ memberCount: 100, credentialsTtlSeconds: 1 });
+    const issue = () =>
+      fetch(`${server.url}/`, {
+        method: "POST",
+        headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityService.GetCredentialsForIdentity" },
+        body: JSON.stringify({ IdentityId: POOL_ID }),
+      }).then((reply) => assert.equal(reply.status, 200));
+    try {
+      await Promise.all([issue(), issue(), issue()]);
+      assert.equal(server.aws.credentials.size, 3);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await issue();
+      assert.equal(server.aws.credentials.size, 1);
+    } finally {
+      await server.close();
     }
   });
 });

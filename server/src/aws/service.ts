@@ -56,9 +56,18 @@ function requireText(body: Record<string, unknown>, field: string, name = field)
 export function registerAwsStandIn(app: FastifyInstance, options: ResolvedOptions): AwsStandIn {
   const credentials = new Map<string, IssuedCredentials>();
 
+  // Every credential lives for the same TTL, so the map's insertion order is expiry order: the
+  // expired ones are always at its head.
+  const dropExpired = (now = Date.now()) => {
+    for (const [accessKeyId, issued] of credentials) {
+      if (issued.expiration * 1000 > now) break;
+      credentials.delete(accessKeyId);
+    }
+  };
+  // An expired credential still answers its first late request (ExpiredTokenException), then goes.
   const lookup = (accessKeyId: string) => {
     const found = credentials.get(accessKeyId);
-    if (found && found.expiration * 1000 < Date.now() - 3600_000) credentials.delete(accessKeyId);
+    if (found && found.expiration * 1000 <= Date.now()) credentials.delete(accessKeyId);
     return found;
   };
 
@@ -82,6 +91,7 @@ export function registerAwsStandIn(app: FastifyInstance, options: ResolvedOption
       sessionToken: randomBytes(96).toString("base64"),
       expiration: Math.floor(Date.now() / 1000) + options.credentialsTtlSeconds,
     };
+    dropExpired();
     credentials.set(accessKeyId, issued);
     return {
       IdentityId: identityId,
@@ -131,11 +141,13 @@ export function registerAwsStandIn(app: FastifyInstance, options: ResolvedOption
     };
   }
 
-  const operations: Record<string, (request: FastifyRequest, body: Record<string, unknown>) => unknown> = {
-    "AWSCognitoIdentityService.GetId": (_, body) => getId(body),
-    "AWSCognitoIdentityService.GetCredentialsForIdentity": (_, body) => getCredentialsForIdentity(body),
-    "AWSShineFrontendService_20170701.TranslateText": translate,
-  };
+  // A Map, not an object literal: a target such as "constructor" or "__proto__" must not find
+  // something inherited.
+  const operations = new Map<string, (request: FastifyRequest, body: Record<string, unknown>) => unknown>([
+    ["AWSCognitoIdentityService.GetId", (_, body) => getId(body)],
+    ["AWSCognitoIdentityService.GetCredentialsForIdentity", (_, body) => getCredentialsForIdentity(body)],
+    ["AWSShineFrontendService_20170701.TranslateText", translate],
+  ]);
 
   // The body stays raw: the signature covers its exact bytes.
   app.addContentTypeParser(JSON_11, { parseAs: "buffer", bodyLimit: 64 * 1024 }, (_req, body, done) =>
@@ -145,7 +157,7 @@ export function registerAwsStandIn(app: FastifyInstance, options: ResolvedOption
   app.post("/", async (request, reply) => {
     try {
       const target = request.headers["x-amz-target"];
-      const operation = typeof target === "string" ? operations[target] : undefined;
+      const operation = typeof target === "string" ? operations.get(target) : undefined;
       if (!operation) {
         throw new AwsError(400, "UnknownOperationException", `Unknown operation ${String(target ?? "")}`);
       }
