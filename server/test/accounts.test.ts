@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
+import { hashPassword, verifyPassword } from "../src/accounts.ts";
 import type { StandIn } from "../src/server.ts";
 import { call, startTestServer, TINY_PNG } from "./helpers.ts";
 
@@ -51,10 +52,25 @@ describe("accounts and the member's own profile", () => {
     const rows = server.db.prepare("SELECT passwordHash FROM accounts").all() as { passwordHash: string }[];
     assert.ok(rows.length >= 2);
     for (const { passwordHash } of rows) {
-      assert.match(passwordHash, /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{88}$/);
+      assert.match(passwordHash, /^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{88}$/);
       assert.ok(!passwordHash.includes(server.demo.login.password));
     }
     assert.equal(new Set(rows.map((r) => r.passwordHash.split("$")[4])).size, rows.length, "salts repeat");
+  });
+
+  test("a hash made with older scrypt parameters still logs in, and is raised at that login", async () => {
+    const { mobile, password } = server.demo.login;
+    const storedHash = () => (server.db.prepare("SELECT passwordHash FROM accounts WHERE mobile = ?").get(mobile) as { passwordHash: string }).passwordHash;
+    const old = await hashPassword(password, { N: 16384, r: 8, p: 1 });
+    server.db.prepare("UPDATE accounts SET passwordHash = ? WHERE mobile = ?").run(old, mobile);
+    assert.notEqual((await login(mobile, "wrong")).text, "Login Successful!...");
+    assert.equal(storedHash(), old, "a refused login changed the hash");
+    assert.equal((await login(mobile, password)).text, "Login Successful!...");
+    assert.match(storedHash(), /^scrypt\$131072\$8\$1\$/);
+    assert.equal((await login(mobile, password)).text, "Login Successful!...");
+    for (const foreign of ["scrypt$1048577$8$1$c2FsdA==$aGFzaA==", "scrypt$0$8$1$c2FsdA==$aGFzaA==", "bcrypt$x", ""]) {
+      assert.equal(await verifyPassword(password, foreign), false, foreign);
+    }
   });
 
   test("a profile update persists the form's fields and is read back in the profile's date form", async () => {

@@ -1,6 +1,6 @@
 /** Accounts and the member's own profile: login, signup, push token, profile read/update/delete. */
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { hashPassword, verifyPassword } from "../accounts.ts";
+import { hashPassword, needsRehash, verifyPassword } from "../accounts.ts";
 import { badRequest, type Context, objectOf, text, textOrNull } from "../context.ts";
 import { parseDateText } from "../dates.ts";
 import { DATE_FIELDS, EDITABLE_FIELDS, type EditableField, profileRecord, type StoredMember } from "../members.ts";
@@ -26,6 +26,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       "SELECT memberId FROM members WHERE mobile = ? AND membershipNo = ? AND clubs = ? COLLATE NOCASE AND dist = ?",
     ),
     createAccount: db.prepare("INSERT INTO accounts (mobile, passwordHash, createdAt) VALUES (?, ?, ?)"),
+    setHash: db.prepare("UPDATE accounts SET passwordHash = ? WHERE mobile = ? AND passwordHash = ?"),
     deleteAccount: db.prepare("DELETE FROM accounts WHERE mobile = ?"),
     saveToken: db.prepare("INSERT OR IGNORE INTO push_tokens (token, dist, createdAt) VALUES (?, ?, ?)"),
     member: db.prepare("SELECT * FROM members WHERE mobile = ? AND dist = ?"),
@@ -41,7 +42,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const { mobile, password, dist } = req.body;
       const found = q.account.get(mobile, dist) as { passwordHash: string } | undefined;
       const ok = await verifyPassword(password, found?.passwordHash ?? (await decoyHash));
-      return plain(reply, 200, found && ok ? LOGIN_OK : LOGIN_REFUSED);
+      if (!found || !ok) return plain(reply, 200, LOGIN_REFUSED);
+      // A hash made with older scrypt parameters is replaced while the password is at hand.
+      if (needsRehash(found.passwordHash)) q.setHash.run(await hashPassword(password), mobile, found.passwordHash);
+      return plain(reply, 200, LOGIN_OK);
     },
   );
 
