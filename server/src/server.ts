@@ -3,7 +3,7 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 import { DISTRICT, resolveOptions, type ResolvedOptions, type StandInOptions } from "./config.ts";
-import type { Context } from "./context.ts";
+import { badRequest, type Context } from "./context.ts";
 import { type DB, isSeeded, openDatabase } from "./db.ts";
 import { type AwsStandIn, registerAwsStandIn } from "./aws/service.ts";
 import { type DemoIdentities, demoIdentities, seedDemoDistrict } from "./demo/seed.ts";
@@ -39,6 +39,26 @@ const CORS_HEADERS = [
 ];
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+/** Whether every text in a parsed JSON value (keys included) is well-formed UTF-16. */
+function wellFormed(value: unknown): boolean {
+  // A list of pending values, not recursion: a deeply nested body must not overflow the stack.
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === "string") {
+      if (!next.isWellFormed()) return false;
+    } else if (Array.isArray(next)) {
+      for (const item of next) pending.push(item);
+    } else if (next !== null && typeof next === "object") {
+      for (const [key, inner] of Object.entries(next)) {
+        if (!key.isWellFormed()) return false;
+        pending.push(inner);
+      }
+    }
+  }
+  return true;
+}
+
 /** Builds the Fastify app on an open database (used by startServer and by the tests). */
 export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: string) {
   const app = Fastify({
@@ -62,12 +82,17 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
       (options.dbPath === ":memory:" ? path.join(process.cwd(), ".data", "uploads") : path.join(path.dirname(options.dbPath), "uploads")),
   };
 
-  // JSON parser that lets "no body" through as undefined (the menu requests send none).
+  // JSON parser that lets "no body" through as undefined (the menu requests send none), and
+  // refuses texts with a lone UTF-16 surrogate ("\ud800"), which SQLite would store as broken UTF-8.
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (req, body, done) => {
     if (body === "") return done(null, undefined);
-    parseJson(req, body as string, done);
+    parseJson(req, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      if (!wellFormed(value)) return done(badRequest("Texts must be valid Unicode (a lone UTF-16 surrogate was sent)"), undefined);
+      done(null, value);
+    });
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {

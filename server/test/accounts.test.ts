@@ -83,7 +83,7 @@ describe("accounts and the member's own profile", () => {
       cabinetDesignation: record.cabinetDesignation, clubs: otherMember.clubs, description: record.description,
       designation: record.designation, email: "new@example.org", emailId: record.emailId, flag: record.flag,
       guId: record.guId, joiningDate: "01-01-2000", landlineNumber: record.landlineNumber, marriageAnniversary: "",
-      membershipName: "Usha B. Bhat", mobileNumber: record.mobileNumber, profession: "Architect", spouse: record.spouse,
+      membershipName: "Usha B. Bhat", mobileNumber: record.mobileNumber, profession: "Architect 🏛️ वास्तुकार", spouse: record.spouse,
       spouseName: "Mohan Bhat", mobile, dist: "418K",
     };
     assert.equal((await call(server, "POST", "/update/profile/post", body)).status, 200);
