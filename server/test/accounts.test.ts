@@ -1,11 +1,13 @@
 import assert from "node:assert/strict";
+import fs from "node:fs";
+import path from "node:path";
 import { after, before, describe, test } from "node:test";
 import { hashPassword, verifyPassword } from "../src/accounts.ts";
 import type { StandIn } from "../src/server.ts";
 import { call, startTestServer, TINY_PNG } from "./helpers.ts";
 
 describe("accounts and the member's own profile", () => {
-  let server: StandIn;
+  let server: StandIn & { dir: string };
   let otherMember: { mobile: string; membershipNo: string; clubs: string };
   before(async () => {
     server = await startTestServer({ memberCount: 200 });
@@ -124,6 +126,15 @@ describe("accounts and the member's own profile", () => {
     const picture = await fetch(profile.photo);
     assert.equal(picture.headers.get("content-type"), "image/png");
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), TINY_PNG);
+
+    // A second photo takes the first one's place, on disk too.
+    assert.equal((await call(server, "POST", "/upload-file-586n", data)).status, 200);
+    const [replaced] = (await call(server, "POST", "/profile", { mobile, dist: "418K" })).json as { photo: string }[];
+    assert.notEqual(replaced.photo, profile.photo);
+    assert.equal((await fetch(replaced.photo)).status, 200);
+    assert.equal((await fetch(profile.photo)).status, 404);
+    const stored = fs.readdirSync(path.join(server.dir, "uploads"));
+    assert.deepEqual(stored, [replaced.photo.split("/").pop()]);
   });
 
   test("gallery uploads wait for approval unless the demo setting approves them", async () => {

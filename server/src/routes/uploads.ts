@@ -55,7 +55,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   fs.mkdirSync(ctx.uploadsDir, { recursive: true });
   const q = {
-    member: db.prepare("SELECT m.memberId FROM members m JOIN accounts a ON a.mobile = m.mobile WHERE m.mobile = ? AND m.dist = ?"),
+    member: db.prepare("SELECT m.memberId, m.photo FROM members m JOIN accounts a ON a.mobile = m.mobile WHERE m.mobile = ? AND m.dist = ?"),
     setPhoto: db.prepare("UPDATE members SET photo = ? WHERE memberId = ?"),
     addToGallery: db.prepare("INSERT INTO gallery (dist, image, status, uploadedAt) VALUES (?, ?, ?, ?)"),
   };
@@ -77,11 +77,14 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     const dist = requireDist(form);
     const mobile = form.fields.mobile;
     if (!mobile) throw badRequest("The form has no \"mobile\" part");
-    const member = q.member.get(mobile, dist) as { memberId: number } | undefined;
+    const member = q.member.get(mobile, dist) as { memberId: number; photo: string } | undefined;
     if (!member) throw badRequest("No account for this mobile number", 404);
     const photo = store(form);
     q.setPhoto.run(photo, member.memberId);
     ctx.membersVersion += 1;
+    // The picture it replaces was an upload of this member's (demo pictures live under /media).
+    const old = member.photo.startsWith("/uploads/") ? member.photo.slice("/uploads/".length) : "";
+    if (UPLOADED_NAME.test(old)) await fs.promises.rm(path.join(ctx.uploadsDir, old), { force: true });
     return { message: "Profile photo updated", photo: ctx.publicUrl + photo };
   });
 
