@@ -11,13 +11,19 @@ export const DISTRICT = "418K";
 export interface StandInOptions {
   /** TCP port; 0 picks a free one. */
   port?: number;
-  /** Interface to listen on. */
+  /**
+   * Interface to listen on: 127.0.0.1 unless set, or all interfaces when `publicUrl` names
+   * another machine than this one (a phone on the LAN must reach it).
+   */
   host?: string;
   /** SQLite file; created and seeded when missing. ":memory:" is allowed (tests). */
   dbPath?: string;
   /** Folder for uploaded pictures; defaults to `uploads/` beside the database file. */
   uploadsDir?: string;
-  /** Origin put in front of every picture path in replies; defaults to http://localhost:<port>. */
+  /**
+   * Origin put in front of every picture path in replies; defaults to http://localhost:<port>.
+   * Its host name is answered besides localhost, 127.0.0.1 and [::1] (see `hostCheck`).
+   */
   publicUrl?: string;
   /** Origins allowed by CORS besides any http://localhost / 127.0.0.1 origin. */
   corsOrigins?: string[];
@@ -43,14 +49,17 @@ export interface StandInOptions {
   logger?: boolean;
 }
 
-export type ResolvedOptions = Required<Omit<StandInOptions, "publicUrl" | "uploadsDir">> & {
+export type ResolvedOptions = Required<Omit<StandInOptions, "host" | "publicUrl" | "uploadsDir">> & {
+  host: string;
   publicUrl?: string;
   uploadsDir?: string;
 };
 
-export const DEFAULTS: ResolvedOptions = {
+/** Host names of this machine, as a Host header writes them (IPv6 in brackets). */
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+export const DEFAULTS: Omit<ResolvedOptions, "host"> = {
   port: 0,
-  host: "0.0.0.0",
   dbPath: DEFAULT_DB_PATH,
   corsOrigins: [],
   memberCount: 2400,
@@ -107,7 +116,13 @@ export function optionsFromEnv(): StandInOptions {
 }
 
 export function resolveOptions(options: StandInOptions): ResolvedOptions {
-  const merged = { ...DEFAULTS, ...stripUndefined(options) };
+  const given = stripUndefined(options);
+  if (given.publicUrl !== undefined && !/^https?:\/\/[^/?#]+/.test(given.publicUrl)) {
+    throw new Error(`publicUrl must be an http(s) origin, got "${given.publicUrl}"`);
+  }
+  const publicHost = given.publicUrl === undefined ? undefined : new URL(given.publicUrl).hostname;
+  const host = given.host ?? (publicHost === undefined || LOOPBACK_HOSTS.has(publicHost) ? "127.0.0.1" : "0.0.0.0");
+  const merged = { ...DEFAULTS, ...given, host };
   if (merged.translateFailureRate < 0 || merged.translateFailureRate > 1) {
     throw new Error("translateFailureRate must lie between 0 and 1");
   }
@@ -122,4 +137,14 @@ export function resolveOptions(options: StandInOptions): ResolvedOptions {
 
 function stripUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+/**
+ * The check of a request's Host header: localhost, 127.0.0.1, [::1] or the host of the public
+ * URL, on any port. Anything else (a DNS-rebinding page's own name) is refused.
+ */
+export function hostCheck(options: ResolvedOptions): (hostHeader: string | undefined) => boolean {
+  const allowed = new Set(LOOPBACK_HOSTS);
+  if (options.publicUrl !== undefined) allowed.add(new URL(options.publicUrl).hostname);
+  return (hostHeader) => hostHeader !== undefined && allowed.has(hostHeader.toLowerCase().replace(/:\d+$/, ""));
 }

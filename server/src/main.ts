@@ -13,7 +13,9 @@ const ready = {
   dbPath: server.options.dbPath,
   demo: server.demo,
 };
-console.log(`Directory API, Cognito and Translate stand-ins on ${server.url}`);
+console.log(
+  `Directory API, Cognito and Translate stand-ins on ${server.url} (listening on ${server.options.host})`,
+);
 console.log(`Demo login: mobile ${server.demo.login.mobile}, password ${server.demo.login.password}`);
 console.log(`STANDIN_READY ${JSON.stringify(ready)}`);
 

@@ -2,7 +2,7 @@ import path from "node:path";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
-import { DISTRICT, resolveOptions, type ResolvedOptions, type StandInOptions } from "./config.ts";
+import { DISTRICT, hostCheck, resolveOptions, type ResolvedOptions, type StandInOptions } from "./config.ts";
 import { badRequest, type Context } from "./context.ts";
 import { type DB, isSeeded, openDatabase } from "./db.ts";
 import { type AwsStandIn, registerAwsStandIn } from "./aws/service.ts";
@@ -109,6 +109,16 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ message: `No route for ${request.method} ${request.url.split("?")[0]}` }),
   );
+
+  // Before every other hook (CORS included): a page that rebinds its own name to this machine
+  // sends that name as Host, and gets nothing.
+  const knownHost = hostCheck(options);
+  app.addHook("onRequest", async (request, reply) => {
+    if (knownHost(request.headers.host)) return;
+    return reply.code(403).send({
+      message: `Host "${request.headers.host ?? ""}" is not this server's; set STANDIN_PUBLIC_URL to reach it by another name`,
+    });
+  });
 
   await app.register(cors, {
     origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),

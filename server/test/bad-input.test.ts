@@ -47,6 +47,9 @@ const CORPUS: BadCase[] = [
   { name: "lone high surrogate in a profile field", method: "POST", path: "/update/profile/post", body: { address: "Temple Road \ud83c", mobile: MOBILE, dist: "418K" }, status: 400 },
   { name: "lone low surrogate in a signup password", method: "POST", path: "/signup/post", body: '{"mobile": "9876543211", "membershipNo": "41800002", "select": "Corvane Club of Bengaluru Royal", "password": "\\udc00pass", "dist": "418K"}', headers: { "content-type": "application/json" }, status: 400 },
   { name: "lone surrogate in a key", method: "POST", path: "/update/profile/post", body: '{"\\ud800": "x", "mobile": "9876543210", "dist": "418K"}', headers: { "content-type": "application/json" }, status: 400 },
+  ...["attacker.example", "attacker.example:4180", "localhost.attacker.example", "127.0.0.1.nip.example", "192.168.1.20:4180"].map((host): BadCase => ({
+    name: `Host header ${JSON.stringify(host)} (DNS rebinding)`, method: "POST", path: "/profile/delete", body: JSON.stringify({ mobile: MOBILE, dist: "418K" }), headers: { host, "content-type": "application/json" }, status: 403,
+  })),
   { name: "path traversal in an upload name", method: "GET", path: "/uploads/..%2F..%2Fpackage.json", status: 404 },
   { name: "path traversal in a picture name", method: "GET", path: "/media/portrait/..%2F..%2F..%2Fpackage.json", status: 404 },
   { name: "unknown picture kind", method: "GET", path: "/media/secrets/m1.png", status: 404 },

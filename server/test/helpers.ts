@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { startServer, type StandIn } from "../src/server.ts";
@@ -25,6 +26,18 @@ export interface Reply {
   json: unknown;
 }
 
+/** A request with a Host header of its own (fetch always writes the URL's). */
+function withHost(server: StandIn, method: string, url: string, headers: Record<string, string>, body?: string) {
+  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
+    const request = http.request(`http://127.0.0.1:${server.port}${url}`, { method, headers }, (response) => {
+      let text = "";
+      response.setEncoding("utf8").on("data", (chunk: string) => (text += chunk));
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, type: response.headers["content-type"] ?? "", text }));
+    });
+    request.on("error", reject).end(body);
+  });
+}
+
 /** Sends one request the way the app does: JSON bodies, query strings, or a prepared body. */
 export async function call(
   server: StandIn,
@@ -33,20 +46,25 @@ export async function call(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<Reply> {
+  if (headers.host !== undefined) {
+    if (body !== undefined && typeof body !== "string") throw new Error("a request with its own Host sends a text body");
+    return parsed(await withHost(server, method, url, headers, body));
+  }
   const raw = typeof body === "string" || body instanceof FormData;
   const response = await fetch(server.url + url, {
     method,
     headers: body === undefined || raw ? headers : { "content-type": "application/json", ...headers },
     body: body === undefined ? undefined : raw ? (body as string | FormData) : JSON.stringify(body),
   });
-  const text = await response.text();
-  let json: unknown;
+  return parsed({ status: response.status, type: response.headers.get("content-type") ?? "", text: await response.text() });
+}
+
+function parsed(reply: Omit<Reply, "json">): Reply {
   try {
-    json = JSON.parse(text);
+    return { ...reply, json: JSON.parse(reply.text) };
   } catch {
-    json = undefined;
+    return { ...reply, json: undefined };
   }
-  return { status: response.status, type: response.headers.get("content-type") ?? "", text, json };
 }
 
 /** A small valid PNG (1x1) for upload tests. */

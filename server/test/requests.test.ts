@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
+import { resolveOptions } from "../src/config.ts";
 import type { StandIn } from "../src/server.ts";
 import { call, startTestServer, TINY_PNG } from "./helpers.ts";
 
@@ -158,5 +159,37 @@ describe("the 34 requests of the app", () => {
     assert.deepEqual(clubs.map((c) => c.clubName), [name]);
     const members = (await call(server, "POST", "/search/member", { name })).json as unknown[];
     assert.equal(clubs[0].totalMembers, members.length);
+  });
+});
+
+describe("who can reach the stand-in", () => {
+  test("it listens on 127.0.0.1 unless a setting or a public address elsewhere opens it", () => {
+    for (const [given, host] of [
+      [{}, "127.0.0.1"],
+      [{ publicUrl: "http://localhost:4180" }, "127.0.0.1"],
+      [{ publicUrl: "http://[::1]:4180" }, "127.0.0.1"],
+      [{ publicUrl: "http://192.168.1.20:4180" }, "0.0.0.0"],
+      [{ publicUrl: "http://192.168.1.20:4180", host: "192.168.1.20" }, "192.168.1.20"],
+      [{ host: "0.0.0.0" }, "0.0.0.0"],
+    ] as const) {
+      assert.equal(resolveOptions(given).host, host, JSON.stringify(given));
+    }
+    assert.throws(() => resolveOptions({ publicUrl: "192.168.1.20:4180" }), /publicUrl/);
+  });
+
+  test("it answers the Host names of this machine and of the public address, on any port", async () => {
+    const server = await startTestServer({ memberCount: 100, publicUrl: "http://Phone-LAN.example:8000" });
+    try {
+      const port = server.port;
+      for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`, "LOCALHOST", "phone-lan.example:8000", "phone-lan.example"]) {
+        const reply = await call(server, "GET", "/contact/get?dist=418K", undefined, { host });
+        assert.equal(reply.status, 200, host);
+      }
+      for (const host of ["phone-lan.example.attacker.example", "attacker.example"]) {
+        assert.equal((await call(server, "GET", "/contact/get?dist=418K", undefined, { host })).status, 403, host);
+      }
+    } finally {
+      await server.close();
+    }
   });
 });
