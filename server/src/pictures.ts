@@ -1,8 +1,9 @@
 /**
- * Pictures of the demo district, drawn here in code (flat shapes, a 5x7 pixel font) and encoded as
- * PNG. Each picture is named by its kind and key, drawn on first request and kept in memory.
+ * Pictures of the demo district, written as SVG and turned into PNG by sharp (libvips, with the
+ * machine's fonts), which draws in its own threads, never on the event loop. Each picture is named
+ * by its kind and key; finished pictures are kept in a cache of bounded size.
  */
-import { PNG } from "pngjs";
+import sharp from "sharp";
 
 export const PICTURE_KINDS = ["portrait", "welcome", "ad", "gallery"] as const;
 export type PictureKind = (typeof PICTURE_KINDS)[number];
@@ -10,110 +11,12 @@ export type PictureKind = (typeof PICTURE_KINDS)[number];
 /** Keys are lower-case words and digits joined by "-", a portrait's ending in its initials. */
 export const PICTURE_KEY = /^[a-z0-9]{1,24}(-[a-z0-9]{1,24})?(-[A-Z]{1,3})?$/;
 
-type RGB = [number, number, number];
+// libvips' own cache would keep every SVG it was given; ours keeps the PNGs instead.
+sharp.cache(false);
 
-const FONT: Record<string, string[]> = {
-  A: [" ### ", "#   #", "#   #", "#####", "#   #", "#   #", "#   #"],
-  B: ["#### ", "#   #", "#   #", "#### ", "#   #", "#   #", "#### "],
-  C: [" ####", "#    ", "#    ", "#    ", "#    ", "#    ", " ####"],
-  D: ["#### ", "#   #", "#   #", "#   #", "#   #", "#   #", "#### "],
-  E: ["#####", "#    ", "#    ", "#### ", "#    ", "#    ", "#####"],
-  F: ["#####", "#    ", "#    ", "#### ", "#    ", "#    ", "#    "],
-  G: [" ####", "#    ", "#    ", "#  ##", "#   #", "#   #", " ####"],
-  H: ["#   #", "#   #", "#   #", "#####", "#   #", "#   #", "#   #"],
-  I: ["#####", "  #  ", "  #  ", "  #  ", "  #  ", "  #  ", "#####"],
-  J: ["  ###", "   # ", "   # ", "   # ", "   # ", "#  # ", " ##  "],
-  K: ["#   #", "#  # ", "# #  ", "##   ", "# #  ", "#  # ", "#   #"],
-  L: ["#    ", "#    ", "#    ", "#    ", "#    ", "#    ", "#####"],
-  M: ["#   #", "## ##", "# # #", "# # #", "#   #", "#   #", "#   #"],
-  N: ["#   #", "##  #", "# # #", "#  ##", "#   #", "#   #", "#   #"],
-  O: [" ### ", "#   #", "#   #", "#   #", "#   #", "#   #", " ### "],
-  P: ["#### ", "#   #", "#   #", "#### ", "#    ", "#    ", "#    "],
-  Q: [" ### ", "#   #", "#   #", "#   #", "# # #", "#  # ", " ## #"],
-  R: ["#### ", "#   #", "#   #", "#### ", "# #  ", "#  # ", "#   #"],
-  S: [" ####", "#    ", "#    ", " ### ", "    #", "    #", "#### "],
-  T: ["#####", "  #  ", "  #  ", "  #  ", "  #  ", "  #  ", "  #  "],
-  U: ["#   #", "#   #", "#   #", "#   #", "#   #", "#   #", " ### "],
-  V: ["#   #", "#   #", "#   #", "#   #", "#   #", " # # ", "  #  "],
-  W: ["#   #", "#   #", "#   #", "# # #", "# # #", "## ##", "#   #"],
-  X: ["#   #", "#   #", " # # ", "  #  ", " # # ", "#   #", "#   #"],
-  Y: ["#   #", "#   #", " # # ", "  #  ", "  #  ", "  #  ", "  #  "],
-  Z: ["#####", "    #", "   # ", "  #  ", " #   ", "#    ", "#####"],
-  "0": [" ### ", "#   #", "#  ##", "# # #", "##  #", "#   #", " ### "],
-  "1": ["  #  ", " ##  ", "  #  ", "  #  ", "  #  ", "  #  ", " ### "],
-  "2": [" ### ", "#   #", "    #", "   # ", "  #  ", " #   ", "#####"],
-  "3": ["#####", "   # ", "  #  ", "   # ", "    #", "#   #", " ### "],
-  "4": ["   # ", "  ## ", " # # ", "#  # ", "#####", "   # ", "   # "],
-  "5": ["#####", "#    ", "#### ", "    #", "    #", "#   #", " ### "],
-  "6": ["  ## ", " #   ", "#    ", "#### ", "#   #", "#   #", " ### "],
-  "7": ["#####", "    #", "   # ", "  #  ", " #   ", " #   ", " #   "],
-  "8": [" ### ", "#   #", "#   #", " ### ", "#   #", "#   #", " ### "],
-  "9": [" ### ", "#   #", "#   #", " ####", "    #", "   # ", " ##  "],
-  " ": ["     ", "     ", "     ", "     ", "     ", "     ", "     "],
-  "-": ["     ", "     ", "     ", "#####", "     ", "     ", "     "],
-};
-
-class Canvas {
-  readonly png: PNG;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.png = new PNG({ width, height });
-  }
-
-  private set(x: number, y: number, [r, g, b]: RGB) {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 4;
-    const d = this.png.data;
-    d[i] = r;
-    d[i + 1] = g;
-    d[i + 2] = b;
-    d[i + 3] = 255;
-  }
-
-  verticalGradient(top: RGB, bottom: RGB) {
-    for (let y = 0; y < this.height; y++) {
-      const t = y / Math.max(1, this.height - 1);
-      const c = top.map((v, k) => Math.round(v + (bottom[k] - v) * t)) as RGB;
-      for (let x = 0; x < this.width; x++) this.set(x, y, c);
-    }
-  }
-
-  rect(x0: number, y0: number, w: number, h: number, color: RGB) {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) {
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) this.set(x, y, color);
-    }
-  }
-
-  ellipse(cx: number, cy: number, rx: number, ry: number, color: RGB) {
-    for (let y = Math.floor(cy - ry); y <= cy + ry; y++) {
-      for (let x = Math.floor(cx - rx); x <= cx + rx; x++) {
-        if (((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1) this.set(x, y, color);
-      }
-    }
-  }
-
-  /** Text centred on cx, in the 5x7 font scaled by `scale`; unknown characters draw as blanks. */
-  text(value: string, cx: number, top: number, scale: number, color: RGB) {
-    const chars = value.toUpperCase().split("");
-    const advance = 6 * scale;
-    let x = Math.round(cx - (chars.length * advance - scale) / 2);
-    for (const ch of chars) {
-      const glyph = FONT[ch] ?? FONT[" "];
-      glyph.forEach((row, gy) => {
-        for (let gx = 0; gx < 5; gx++) {
-          if (row[gx] === "#") this.rect(x + gx * scale, top + gy * scale, scale, scale, color);
-        }
-      });
-      x += advance;
-    }
-  }
-
-  encode(): Buffer {
-    return PNG.sync.write(this.png, { colorType: 2 });
-  }
-}
+const FONT = "Noto Sans, DejaVu Sans, Liberation Sans, Arial, sans-serif";
+const NAVY = "#10265e";
+const GOLD = "#f4b41a";
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -121,90 +24,153 @@ function hash(text: string): number {
   return h;
 }
 
-/** A pleasant colour from a hue in degrees (HSL with fixed saturation and lightness). */
-function hue(degrees: number, lightness = 0.55): RGB {
-  const s = 0.55;
-  const c = (1 - Math.abs(2 * lightness - 1)) * s;
-  const h = (degrees % 360) / 60;
-  const x = c * (1 - Math.abs((h % 2) - 1));
-  const [r, g, b] =
-    h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
-  const m = lightness - c / 2;
-  return [r, g, b].map((v) => Math.round((v + m) * 255)) as RGB;
+const hsl = (hue: number, lightness: number, saturation = 55) =>
+  `hsl(${Math.round(hue) % 360}, ${saturation}%, ${Math.round(lightness * 100)}%)`;
+
+const escapeXml = (text: string) =>
+  text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-const NAVY: RGB = [16, 38, 94];
-const GOLD: RGB = [244, 180, 26];
-const WHITE: RGB = [255, 255, 255];
+const gradient = (id: string, top: string, bottom: string) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
 
-function drawPortrait(key: string): Canvas {
-  const canvas = new Canvas(240, 240);
+const label = (text: string, x: number, y: number, size: number, color: string, weight = 700) =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle">${escapeXml(text)}</text>`;
+
+const titleCase = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+
+function portrait(key: string): string {
   const h = hash(key);
-  canvas.verticalGradient(hue(h % 360, 0.72), hue(h % 360, 0.5));
-  const skin = hue(20 + (h % 25), 0.45 + ((h >>> 8) % 20) / 100);
-  canvas.ellipse(120, 250, 95, 85, hue((h >>> 4) % 360, 0.35));
-  canvas.ellipse(120, 100, 46, 54, skin);
-  const initials = key.split("-").pop() ?? "";
-  if (/^[A-Z]{1,3}$/.test(initials)) canvas.text(initials, 200, 14, 4, WHITE);
-  return canvas;
+  const hue = h % 360;
+  const initials = /-([A-Z]{1,3})$/.exec(key)?.[1] ?? "";
+  const skin = hsl(20 + (h % 25), 0.45 + ((h >>> 8) % 20) / 100, 45);
+  const hair = hsl(25, 0.12 + ((h >>> 12) % 15) / 100, 30);
+  return svg(
+    240,
+    240,
+    gradient("bg", hsl(hue, 0.72), hsl(hue, 0.5)) +
+      `<rect width="240" height="240" fill="url(#bg)"/>` +
+      `<ellipse cx="120" cy="252" rx="96" ry="86" fill="${hsl((h >>> 4) % 360, 0.35)}"/>` +
+      `<ellipse cx="120" cy="86" rx="50" ry="40" fill="${hair}"/>` +
+      `<ellipse cx="120" cy="104" rx="45" ry="53" fill="${skin}"/>` +
+      (initials
+        ? `<circle cx="198" cy="42" r="30" fill="${NAVY}" fill-opacity="0.85"/>` +
+          label(initials, 198, 52, initials.length > 2 ? 20 : 26, "#ffffff")
+        : ""),
+  );
 }
 
-function drawWelcome(key: string): Canvas {
-  const canvas = new Canvas(700, 700);
+function welcome(key: string): string {
   const n = Number(key) || 1;
-  canvas.verticalGradient(hue(200 + n * 35, 0.75), hue(200 + n * 35, 0.45));
-  canvas.ellipse(560, 150, 70, 70, GOLD);
-  for (let k = 0; k < 5; k++) canvas.ellipse(90 + k * 130, 700, 120, 150 + ((k * 37 * n) % 60), hue(110 + k * 8, 0.35));
-  canvas.rect(0, 250, 700, 170, NAVY);
-  canvas.text("WELCOME", 350, 275, 9, WHITE);
-  canvas.text(`DISTRICT 418K - ${n}`, 350, 355, 6, GOLD);
-  return canvas;
+  const hue = 200 + n * 35;
+  const hills = [0, 1, 2, 3, 4]
+    .map((k) => `<ellipse cx="${90 + k * 130}" cy="700" rx="130" ry="${150 + ((k * 37 * n) % 60)}" fill="${hsl(110 + k * 8, 0.35)}"/>`)
+    .join("");
+  return svg(
+    700,
+    700,
+    gradient("sky", hsl(hue, 0.75), hsl(hue, 0.45)) +
+      `<rect width="700" height="700" fill="url(#sky)"/>` +
+      `<circle cx="560" cy="150" r="70" fill="${GOLD}"/>` +
+      hills +
+      `<rect y="250" width="700" height="170" fill="${NAVY}" fill-opacity="0.92"/>` +
+      label("Welcome", 350, 335, 76, "#ffffff") +
+      label(`District 418K · ${n}`, 350, 390, 38, GOLD, 600),
+  );
 }
 
-function drawAdvertisement(key: string): Canvas {
-  const canvas = new Canvas(680, 500);
+function advertisement(key: string): string {
   const [page = "ad", number = "1"] = key.split("-");
   const h = hash(key);
-  canvas.verticalGradient(hue(h % 360, 0.6), hue((h % 360) + 40, 0.4));
-  canvas.ellipse(110, 110, 160, 160, hue((h >>> 3) % 360, 0.7));
-  canvas.rect(0, 330, 680, 170, WHITE);
-  canvas.text(`${page} ${number}`, 340, 160, 10, WHITE);
-  canvas.text("CORVANE 418K", 340, 390, 7, NAVY);
-  return canvas;
+  return svg(
+    680,
+    500,
+    gradient("bg", hsl(h % 360, 0.6), hsl((h % 360) + 40, 0.4)) +
+      `<rect width="680" height="500" fill="url(#bg)"/>` +
+      `<circle cx="110" cy="110" r="160" fill="${hsl((h >>> 3) % 360, 0.7)}" fill-opacity="0.8"/>` +
+      label(`${titleCase(page)} ${number}`, 340, 200, 84, "#ffffff") +
+      `<rect y="330" width="680" height="170" fill="#ffffff"/>` +
+      label("Corvane Clubs · 418K", 340, 430, 48, NAVY),
+  );
 }
 
-function drawGallery(key: string): Canvas {
-  const canvas = new Canvas(800, 533);
+function gallery(key: string): string {
   const h = hash(key);
-  canvas.verticalGradient(hue(195, 0.8), hue(195, 0.62));
-  canvas.rect(0, 360, 800, 173, hue(100 + (h % 30), 0.4));
-  canvas.ellipse(680, 90, 50, 50, GOLD);
-  // a row of people at a service activity
-  for (let k = 0; k < 6; k++) {
-    const x = 90 + k * 125;
-    canvas.ellipse(x, 330, 38, 70, hue((h >>> k) % 360, 0.45));
-    canvas.ellipse(x, 230, 26, 30, hue(25, 0.55));
-  }
-  canvas.rect(200, 420, 400, 80, NAVY);
-  canvas.text(`SERVICE ${key}`, 400, 440, 6, WHITE);
-  return canvas;
+  const people = [0, 1, 2, 3, 4, 5]
+    .map((k) => {
+      const x = 90 + k * 125;
+      return (
+        `<ellipse cx="${x}" cy="330" rx="38" ry="70" fill="${hsl((h >>> k) % 360, 0.45)}"/>` +
+        `<ellipse cx="${x}" cy="230" rx="26" ry="30" fill="${hsl(25, 0.55)}"/>`
+      );
+    })
+    .join("");
+  return svg(
+    800,
+    533,
+    gradient("sky", hsl(195, 0.8), hsl(195, 0.62)) +
+      `<rect width="800" height="533" fill="url(#sky)"/>` +
+      `<rect y="360" width="800" height="173" fill="${hsl(100 + (h % 30), 0.4)}"/>` +
+      `<circle cx="680" cy="90" r="50" fill="${GOLD}"/>` +
+      people +
+      `<rect x="200" y="420" width="400" height="80" rx="14" fill="${NAVY}"/>` +
+      label(`Service day ${key}`, 400, 472, 36, "#ffffff"),
+  );
 }
 
-const DRAW: Record<PictureKind, (key: string) => Canvas> = {
-  portrait: drawPortrait,
-  welcome: drawWelcome,
-  ad: drawAdvertisement,
-  gallery: drawGallery,
-};
+const DRAW: Record<PictureKind, (key: string) => string> = { portrait, welcome, ad: advertisement, gallery };
 
-const cache = new Map<string, Buffer>();
+/** Draws one picture as PNG (in sharp's threads). */
+export function drawPicture(kind: PictureKind, key: string): Promise<Buffer> {
+  return sharp(Buffer.from(DRAW[kind](key))).png({ compressionLevel: 9 }).toBuffer();
+}
 
-export function picturePng(kind: PictureKind, key: string): Buffer {
-  const id = `${kind}/${key}`;
-  let png = cache.get(id);
-  if (!png) {
-    png = DRAW[kind](key).encode();
-    cache.set(id, png);
+/**
+ * Finished pictures, least recently used first, up to `maxBytes` in all; a picture asked for
+ * again while it is being drawn is drawn once.
+ */
+export class PictureCache {
+  private readonly done = new Map<string, Buffer>();
+  private readonly drawing = new Map<string, Promise<Buffer>>();
+  private total = 0;
+
+  constructor(
+    readonly maxBytes: number,
+    private readonly draw = drawPicture,
+  ) {}
+
+  get bytes(): number {
+    return this.total;
   }
-  return png;
+
+  get(kind: PictureKind, key: string): Promise<Buffer> {
+    const id = `${kind}/${key}`;
+    const cached = this.done.get(id);
+    if (cached) {
+      this.done.delete(id); // re-inserted: now the most recently used
+      this.done.set(id, cached);
+      return Promise.resolve(cached);
+    }
+    let pending = this.drawing.get(id);
+    if (!pending) {
+      pending = this.draw(kind, key).finally(() => this.drawing.delete(id));
+      pending.then((png) => this.keep(id, png), () => {});
+      this.drawing.set(id, pending);
+    }
+    return pending;
+  }
+
+  private keep(id: string, png: Buffer) {
+    if (png.length > this.maxBytes || this.done.has(id)) return;
+    this.done.set(id, png);
+    this.total += png.length;
+    for (const [oldest, old] of this.done) {
+      if (this.total <= this.maxBytes) break;
+      this.done.delete(oldest);
+      this.total -= old.length;
+    }
+  }
 }

@@ -4,9 +4,11 @@ import fs from "node:fs";
 import path from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { badRequest, type Context } from "../context.ts";
-import { PICTURE_KEY, PICTURE_KINDS, type PictureKind, picturePng } from "../pictures.ts";
+import { PICTURE_KEY, PICTURE_KINDS, PictureCache, type PictureKind } from "../pictures.ts";
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Memory for drawn demo pictures: every picture of the default district, with room to spare. */
+const PICTURE_CACHE_BYTES = 48 * 1024 * 1024;
 
 /** Picture formats accepted, recognised by their first bytes, whatever the form says. */
 const FORMATS = [
@@ -111,6 +113,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.type(type).header("x-content-type-options", "nosniff").send(data);
   });
 
+  const pictures = new PictureCache(PICTURE_CACHE_BYTES);
   app.get<{ Params: { kind: string; file: string } }>("/media/:kind/:file", async (request, reply) => {
     const { kind, file } = request.params;
     const key = file.endsWith(".png") ? file.slice(0, -4) : "";
@@ -120,6 +123,6 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     return reply
       .type("image/png")
       .header("cache-control", "public, max-age=86400")
-      .send(picturePng(kind as PictureKind, key));
+      .send(await pictures.get(kind as PictureKind, key));
   });
 }
