@@ -1,15 +1,10 @@
 import type { Page } from "@playwright/test";
 
-import { demoLogin, expect, test } from "./fixtures";
+import { expect, logInAsDemo, test } from "./fixtures";
 
 /** Logs in with the demo account and opens a directory screen from its home-page tile. */
 async function openFromHome(page: Page, tile: "Club" | "Member") {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Login" }).click();
-  await page.getByLabel("Mobile Number*").fill(demoLogin.mobile);
-  await page.getByLabel("Password", { exact: true }).fill(demoLogin.password);
-  await page.getByRole("button", { name: "Login" }).click();
-  await page.getByRole("button", { name: "OK" }).click(); // "Login Successful!..."
+  await logInAsDemo(page);
   await page.getByRole("button", { name: tile, exact: true }).click();
 }
 

@@ -1,6 +1,6 @@
 // Shared by every journey: where the stand-in runs and the demo identities it was seeded with.
 // `npm run test:e2e` sets E2E_STANDIN and E2E_APP_URL; journeys import `test` and `expect` from here.
-import { expect, test as base } from "@playwright/test";
+import { expect, test as base, type Page } from "@playwright/test";
 
 interface Login {
   mobile: string;
@@ -10,6 +10,8 @@ interface Login {
 
 interface StandInInfo {
   url: string;
+  /** The stand-in's database, for its command-line tools (gallery approval). */
+  dbPath: string;
   demo: {
     login: Login;
     profile: Login;
@@ -39,8 +41,38 @@ export const profileToDelete = info.demo.profileToDelete;
 export const signupCandidate = info.demo.signup;
 /** A member search text that matches every member of the demo district. */
 export const searchAllText = info.demo.searchAll;
+/** The stand-in's database file, for `npm --prefix server run approve` (setting STANDIN_DB). */
+export const standInDbPath = info.dbPath;
 /** Gallery uploads are approved at once in these runs. */
 export const galleryAutoApprove = true;
 
 export const test = base;
 export { expect };
+
+/**
+ * Fails each journey of the enclosing `describe` whose page throws an uncaught error or logs a
+ * console error.
+ */
+export function failOnPageFaults() {
+  let faults: string[] = [];
+  test.beforeEach(({ page }) => {
+    faults = [];
+    page.on("pageerror", (error) => faults.push(`uncaught: ${error.message}`));
+    page.on("console", (message) => {
+      if (message.type() === "error") faults.push(`console: ${message.text()}`);
+    });
+  });
+  test.afterEach(() => {
+    expect(faults, "uncaught errors and console errors").toEqual([]);
+  });
+}
+
+/** From the welcome screen through the demo login: the home page opens after its alert. */
+export async function logInAsDemo(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.getByLabel("Mobile Number*").fill(demoLogin.mobile);
+  await page.getByLabel("Password", { exact: true }).fill(demoLogin.password);
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.getByRole("button", { name: "OK" }).click(); // "Login Successful!..."
+}

@@ -63,6 +63,8 @@ try {
     STANDIN_PORT: String(await choosePort(0)),
     STANDIN_DB: path.join(dataDir, "district.sqlite"),
     STANDIN_GALLERY_AUTO_APPROVE: "1",
+    // More photos than one screen holds, so the gallery's lazy drawing shows.
+    STANDIN_GALLERY_PICTURES: "40",
   });
   console.log(`Stand-in on ${standIn.url} with a fresh database`);
 
@@ -80,7 +82,7 @@ try {
 
   exitCode = await run("npx", ["playwright", "test", ...process.argv.slice(2)], {
     E2E_APP_URL: appUrl,
-    E2E_STANDIN: JSON.stringify({ url: standIn.url, demo: standIn.demo }),
+    E2E_STANDIN: JSON.stringify({ url: standIn.url, demo: standIn.demo, dbPath: standIn.dbPath }),
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
