@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import sharp from "sharp";
 import { drawPicture, PictureCache, type PictureKind } from "../src/pictures.ts";
+import { startTestServer } from "./helpers.ts";
 
 describe("demo pictures", () => {
   test("each kind is a PNG of its size, and keys give different pictures", async () => {
@@ -43,5 +44,25 @@ describe("demo pictures", () => {
     await assert.rejects(cache.get("gallery", "broken"));
     fail = false;
     assert.equal((await cache.get("gallery", "broken")).length, 1000, "a failed drawing is tried again");
+  });
+
+  test("a read is answered while sixteen new pictures are still being drawn", async () => {
+    const server = await startTestServer({ memberCount: 100 });
+    try {
+      const finished: string[] = [];
+      const fetchAs = (name: string, url: string) =>
+        fetch(server.url + url).then(async (reply) => {
+          assert.equal(reply.status, 200, name);
+          await reply.arrayBuffer();
+          finished.push(name);
+        });
+      const pictures = Array.from({ length: 16 }, (_, k) => fetchAs(`picture ${k}`, `/media/gallery/busy-${k}.png`));
+      await fetchAs("contact", "/contact/get?dist=418K");
+      await Promise.all(pictures);
+      // Drawn on the event loop, every picture would be finished before the read got its turn.
+      assert.ok(finished.indexOf("contact") < 8, finished.join(", "));
+    } finally {
+      await server.close();
+    }
   });
 });
