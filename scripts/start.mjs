@@ -3,13 +3,37 @@
 //   STANDIN_PORT / APP_PORT choose the ports (defaults 4180 and 8081 when free);
 //   STANDIN_PUBLIC_URL sets the address put into replies and into the app (e.g. a LAN address);
 //   other STANDIN_* settings are described in server/README.md.
-import { spawn } from "node:child_process";
-import { ROOT, appSettings, choosePort, startStandIn, stop } from "./lib/standin.mjs";
+// Ctrl-C (or SIGTERM / SIGHUP to this script alone) stops the app's dev server and the stand-in,
+// each with everything it started; when one of them ends on its own, the other is stopped too.
+import path from "node:path";
+import { ROOT, appSettings, choosePort, spawnChild, startStandIn, stop } from "./lib/standin.mjs";
+
+const children = [];
+let stopping = false;
+
+/** Stops every child, says so, and ends this script with `exitCode`. */
+async function stopAll(exitCode, reason) {
+  if (stopping) return;
+  stopping = true;
+  console.log(reason ? `\n${reason}` : "\nStopping the app and the stand-in ...");
+  await Promise.all(children.map((child) => stop(child)));
+  console.log("The app and the stand-in have stopped.");
+  process.exit(exitCode);
+}
+
+for (const name of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(name, () => stopAll(0));
+
+const ended = (code, signal) => (signal ? `signal ${signal}` : `code ${code}`);
 
 const standInPort = await choosePort(Number(process.env.STANDIN_PORT) || 4180);
 const appPort = await choosePort(Number(process.env.APP_PORT) || 8081);
 
 const standIn = await startStandIn({ STANDIN_PORT: String(standInPort) });
+children.push(standIn.child);
+standIn.child.on("exit", (code, signal) =>
+  stopAll(1, `The stand-in ended by itself (${ended(code, signal)}); stopping the app.`),
+);
+
 const publicUrl = process.env.STANDIN_PUBLIC_URL?.replace(/\/+$/, "");
 const settings = appSettings(
   publicUrl
@@ -17,12 +41,31 @@ const settings = appSettings(
     : standIn,
 );
 
-const expo = spawn("npx", ["expo", "start", "--web", "--port", String(appPort)], {
-  cwd: ROOT,
-  // EXPO_NO_TYPESCRIPT_SETUP: `expo start` would otherwise rewrite tsconfig.json.
-  env: { EXPO_NO_TYPESCRIPT_SETUP: "1", ...process.env, ...settings },
-  stdio: "inherit",
-});
+// Expo's own CLI under this Node (not through npx, which would stand between it and the signals),
+// with no terminal input: Ctrl-C is this script's to handle.
+const expo = spawnChild(
+  process.execPath,
+  [
+    path.join(ROOT, "node_modules", "expo", "bin", "cli"),
+    "start",
+    "--web",
+    "--port",
+    String(appPort),
+  ],
+  {
+    cwd: ROOT,
+    // EXPO_NO_TYPESCRIPT_SETUP: `expo start` would otherwise rewrite tsconfig.json.
+    env: { EXPO_NO_TYPESCRIPT_SETUP: "1", ...process.env, ...settings },
+    stdio: ["ignore", "inherit", "inherit"],
+  },
+);
+children.push(expo);
+expo.on("exit", (code, signal) =>
+  stopAll(
+    1,
+    `The app's dev server ended by itself (${ended(code, signal)}); stopping the stand-in.`,
+  ),
+);
 
 const { login, signup } = standIn.demo;
 console.log(`
@@ -31,21 +74,5 @@ console.log(`
   Database:           ${standIn.dbPath}   (npm run server:reset makes a fresh one)
   Demo login:         mobile ${login.mobile}, password ${login.password}
   Member to sign up:  mobile ${signup.mobile}, membership number ${signup.membershipNo}, club "${signup.clubName}"
+  Ctrl-C stops the app and the stand-in.
 `);
-
-const shutdown = () => {
-  stop(expo);
-  stop(standIn.child);
-};
-process.on("SIGINT", shutdown);
-process.on("SIGTERM", shutdown);
-expo.on("exit", (code) => {
-  stop(standIn.child);
-  process.exitCode = code ?? 0;
-});
-standIn.child.on("exit", (code) => {
-  if (expo.exitCode === null) {
-    console.error(`The stand-in stopped (code ${code}); stopping the app.`);
-    stop(expo);
-  }
-});

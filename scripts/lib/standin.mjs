@@ -7,6 +7,18 @@ import { fileURLToPath } from "node:url";
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
 const SERVER = path.join(ROOT, "server");
 
+/**
+ * Off Windows every child leads a process group of its own: stopping it reaches whatever it
+ * started too (Metro's workers, a browser opener), and a Ctrl-C at the terminal reaches only the
+ * script, which then stops its children itself.
+ */
+const OWN_GROUPS = process.platform !== "win32";
+
+/** `spawn` with the child at the head of its own process group (see `stop`). */
+export function spawnChild(command, args, options) {
+  return spawn(command, args, { ...options, detached: OWN_GROUPS });
+}
+
 /** The preferred port when it is free (or when it is the user's setting), else any free port. */
 export async function choosePort(preferred) {
   const tryPort = (port) =>
@@ -27,7 +39,7 @@ export async function choosePort(preferred) {
  */
 export function startStandIn(env = {}) {
   // Node itself with tsx's loader: one process, so stopping it needs no signal relay.
-  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+  const child = spawnChild(process.execPath, ["--import", "tsx", "src/main.ts"], {
     cwd: SERVER,
     // Its stdin stays open as long as this process lives; the stand-in stops when it closes.
     env: {
@@ -70,15 +82,28 @@ export function appSettings(standIn) {
 
 const running = (child) => child && child.exitCode === null && child.signalCode === null;
 
-/** Asks a child to stop; resolves when it has (killing it after `graceMs`). */
+function signal(child, name) {
+  try {
+    if (OWN_GROUPS) process.kill(-child.pid, name);
+    else child.kill(name);
+  } catch {
+    // ESRCH: nothing of it is left
+  }
+}
+
+/**
+ * Asks a child and everything in its process group to stop; resolves when the child has ended
+ * (killed after `graceMs`). What it leaves behind in its group is killed then.
+ */
 export function stop(child, graceMs = 5000) {
-  if (!running(child)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => child.kill("SIGKILL"), graceMs);
-    child.once("exit", () => {
-      clearTimeout(timer);
-      resolve();
-    });
-    child.kill("SIGTERM");
+  if (child?.pid === undefined) return Promise.resolve();
+  const ended = running(child)
+    ? new Promise((resolve) => child.once("exit", resolve))
+    : Promise.resolve();
+  const timer = setTimeout(() => signal(child, "SIGKILL"), graceMs);
+  signal(child, "SIGTERM");
+  return ended.then(() => {
+    clearTimeout(timer);
+    signal(child, "SIGKILL");
   });
 }
