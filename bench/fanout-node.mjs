@@ -29,6 +29,7 @@ async function loadAppTranslator(standInEnv) {
   await app.credentialsLoaded;
   return {
     client: app.translateClient,
+    translateText: app.translateText,
     createRecordTranslator: app.createRecordTranslator,
     clubFields: app.CLUB_FIELDS,
   };
@@ -54,7 +55,7 @@ export async function run({ standin, standInEnv }, say) {
   } catch (error) {
     throw new CannotRun(`the app's translator does not load in Node: ${error.message}`);
   }
-  const translateRecords = app.createRecordTranslator(app.client);
+  const translateRecords = app.createRecordTranslator(app.translateText);
   const CLUB_FIELDS = app.clubFields;
   const clubs = await fetchClubs(server.url);
 

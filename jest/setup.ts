@@ -19,11 +19,9 @@ jest.mock("../services/log");
 
 // No test reaches the cloud: the start-up credentials request is not made, and a
 // translation through the app's own client fails record by record, as offline.
-jest.mock("../services/translate/setup", () => ({
-  translateClient: {
-    send: () => Promise.reject(new Error("No cloud translation in unit tests")),
-  },
-  credentialsLoaded: Promise.resolve(),
+jest.mock("../services/translate/setup", () => ({ credentialsLoaded: Promise.resolve() }));
+jest.mock("../services/translate/cloud", () => ({
+  translateText: () => Promise.reject(new Error("No cloud translation in unit tests")),
 }));
 
 // The SDK's notice that later releases will need a newer Node concerns the test

@@ -4,7 +4,7 @@ import type { TranslateTextCommandInput } from "@aws-sdk/client-translate";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
-import { translateClient } from "../../services/translate/setup";
+import { translateText } from "../../services/translate/cloud";
 import { DollarRate } from "./DollarRate";
 import {
   api,
@@ -22,10 +22,10 @@ jest.mock("../../services/directory/requests");
 jest.mock("../../services/log");
 // The real record translator, over a service that refuses a request without a
 // target language, as the cloud service does, and marks every line otherwise.
-jest.mock("../../services/translate/setup", () => ({ translateClient: { send: jest.fn() } }));
+jest.mock("../../services/translate/cloud", () => ({ translateText: jest.fn() }));
 
-const send = jest.mocked(translateClient.send) as unknown as jest.Mock;
-const sent = () => send.mock.calls.map(([command]) => command.input as TranslateTextCommandInput);
+const send = jest.mocked(translateText) as unknown as jest.Mock;
+const sent = () => send.mock.calls.map(([input]) => input as TranslateTextCommandInput);
 const REFUSAL = Object.assign(new Error("1 validation error detected: TargetLanguageCode"), {
   name: "ValidationException",
 });
@@ -36,7 +36,7 @@ const NOVEMBER = { id: 2, dmonth: "November", drate: 83.9, dyear: "2026" };
 beforeEach(() => {
   jest.clearAllMocks();
   api.getDollarRates.mockResolvedValue([DECEMBER, NOVEMBER]);
-  send.mockImplementation(async ({ input }: { input: TranslateTextCommandInput }) => {
+  send.mockImplementation(async (input: TranslateTextCommandInput) => {
     if (input.TargetLanguageCode === undefined) throw REFUSAL;
     const lines = String(input.Text).split("\n");
     return {

@@ -1,12 +1,10 @@
-import { TranslateClient } from "@aws-sdk/client-translate";
+import { TranslateClient, TranslateTextCommand } from "@aws-sdk/client-translate";
 
 import { log, logError } from "../log";
 import { startAwsStub, markLines, refusal, type AwsStub } from "./awsStub";
 import { createRecordTranslator, PLACEHOLDER, type TranslateRecords } from "./recordTranslator";
 
 jest.mock("../log");
-// The app's own client is not used here; each test builds one for the stub.
-jest.mock("./setup", () => ({ translateClient: {} }));
 
 let stub: AwsStub;
 let translateRecords: TranslateRecords;
@@ -18,7 +16,9 @@ beforeAll(async () => {
     endpoint: stub.url,
     credentials: { accessKeyId: "AKIDSTUB", secretAccessKey: "stub-secret" },
   });
-  translateRecords = createRecordTranslator(client);
+  translateRecords = createRecordTranslator((input) =>
+    client.send(new TranslateTextCommand(input)),
+  );
 });
 afterAll(() => stub.close());
 beforeEach(() => {

@@ -1,7 +1,9 @@
-import { TranslateTextCommand, type TranslateClient } from "@aws-sdk/client-translate";
+import type {
+  TranslateTextCommandInput,
+  TranslateTextCommandOutput,
+} from "@aws-sdk/client-translate";
 
 import { log, logError } from "../log";
-import { translateClient } from "./setup";
 
 /** Written in place of a field that is absent or null, so each field keeps its own line. */
 export const PLACEHOLDER = "-";
@@ -12,6 +14,11 @@ export interface TranslateLogOptions {
   /** Log every reply of the translation service whole; a text is logged before each reply. */
   logReplies?: boolean | string;
 }
+
+/** One TranslateText request: the three request fields in, the service's reply out. */
+export type TranslateText = (
+  input: Pick<TranslateTextCommandInput, "Text" | "SourceLanguageCode" | "TargetLanguageCode">,
+) => Promise<Pick<TranslateTextCommandOutput, "TranslatedText">>;
 
 export type TranslateRecords = <T extends object>(
   records: unknown,
@@ -28,12 +35,12 @@ function fieldText(value: unknown): string {
 }
 
 /**
- * Builds `translateRecords` over a given client. One TranslateText request per
+ * Builds `translateRecords` over a given TranslateText request. One TranslateText request per
  * record, all sent at once; the record's listed fields travel as one text, a
  * line each, and come back split at the line feeds. Delivers the translated
  * copies in input order, or `undefined` when the input is not a list of records.
  */
-export function createRecordTranslator(client: Pick<TranslateClient, "send">): TranslateRecords {
+export function createRecordTranslator(translateText: TranslateText): TranslateRecords {
   async function translateOne<T extends object>(
     record: T,
     fields: readonly string[],
@@ -43,13 +50,11 @@ export function createRecordTranslator(client: Pick<TranslateClient, "send">): T
     const source = record as Record<string, unknown>;
     const text = fields.map((field) => fieldText(source[field])).join("\n");
     try {
-      const reply = await client.send(
-        new TranslateTextCommand({
-          Text: text,
-          SourceLanguageCode: "en",
-          TargetLanguageCode: target,
-        }),
-      );
+      const reply = await translateText({
+        Text: text,
+        SourceLanguageCode: "en",
+        TargetLanguageCode: target,
+      });
       if (typeof logReplies === "string") log(logReplies, JSON.stringify(reply));
       else if (logReplies) log(JSON.stringify(reply));
       if (typeof reply.TranslatedText !== "string") {
@@ -89,5 +94,10 @@ export function createRecordTranslator(client: Pick<TranslateClient, "send">): T
   };
 }
 
-/** Translates with the app's client (set up at start-up with the identity-pool credentials). */
-export const translateRecords: TranslateRecords = createRecordTranslator(translateClient);
+/**
+ * Translates with the app's client (set up at start-up with the identity-pool credentials).
+ * The cloud module is fetched on first use, where it has not come yet.
+ */
+export const translateRecords: TranslateRecords = createRecordTranslator((input) =>
+  import("./cloud").then((cloud) => cloud.translateText(input)),
+);

@@ -3,6 +3,7 @@ import { refusal, startAwsStub, type AwsStub } from "./awsStub";
 jest.mock("../log");
 // The real set-up, with both cloud clients pointed at the local stub.
 jest.unmock("./setup");
+jest.unmock("./cloud");
 
 let stub: AwsStub;
 beforeAll(async () => {

@@ -1,30 +1,16 @@
 /**
- * Start-up set-up of the cloud translation: anonymous credentials from the
- * identity pool and the Translate client that holds them. Importing this module
- * asks for the credentials once, without waiting for them.
+ * Start-up set-up of the cloud translation: importing this module asks the identity pool
+ * for the credentials once, without waiting for them, and logs the outcome. The SDK is
+ * loaded with it, once the first screen has painted where that matters (the web).
  */
-import { TranslateClient } from "@aws-sdk/client-translate";
-import { fromCognitoIdentityPool } from "@aws-sdk/credential-provider-cognito-identity";
-
 import { log, logError } from "../log";
-import { settings } from "../settings";
-
-const credentials = fromCognitoIdentityPool({
-  identityPoolId: settings.identityPoolId,
-  clientConfig: {
-    region: settings.identityPoolRegion,
-    ...(settings.cognitoEndpoint ? { endpoint: settings.cognitoEndpoint } : {}),
-  },
-});
-
-export const translateClient = new TranslateClient({
-  region: settings.translateRegion,
-  credentials,
-  ...(settings.translateEndpoint ? { endpoint: settings.translateEndpoint } : {}),
-});
+import { afterFirstPaint } from "../platform/firstPaint";
 
 /** Resolves once the first attempt is over, whatever its outcome (tests wait on it). */
-export const credentialsLoaded: Promise<void> = credentials().then(
-  () => log("AWS Credentials successfully loaded"),
-  (error: unknown) => logError("AWS Credentials Error: ", error),
-);
+export const credentialsLoaded: Promise<void> = afterFirstPaint()
+  .then(() => import("./cloud"))
+  .then(({ credentials }) => credentials())
+  .then(
+    () => log("AWS Credentials successfully loaded"),
+    (error: unknown) => logError("AWS Credentials Error: ", error),
+  );

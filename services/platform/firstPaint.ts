@@ -1,0 +1,11 @@
+/**
+ * When start-up work that must not delay the first screen may begin. On the phones the
+ * whole bundle is loaded before anything draws, so such work begins at once, during start-up.
+ * The web version waits for the first screen's paint (`firstScreenReady`).
+ */
+export function afterFirstPaint(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Told by the navigation container once the first screen is mounted. */
+export function firstScreenReady(): void {}
