@@ -1,6 +1,6 @@
 // Secure random values must be installed before anything loads the AWS SDK.
 import "react-native-get-random-values";
-// Starts fetching the translation credentials while the app draws.
+// Asks for the translation credentials at start (on the web, once the first screen has painted).
 import "../services/translate/setup";
 
 import { NavigationContainer } from "@react-navigation/native";
@@ -13,9 +13,10 @@ import Toast from "react-native-toast-message";
 import { toastConfig } from "../components/toastConfig";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
+import { firstScreenReady } from "../services/platform/firstPaint";
 import { addBackListener } from "../services/platform/backButton";
 import { navigationRef, stepBack } from "./navigation";
-import { ROUTE_NAMES, type RootStackParamList } from "./routes";
+import { FIRST_ROUTE, ROUTE_NAMES, type RootStackParamList } from "./routes";
 import { SCREENS } from "./screens";
 
 initI18n();
@@ -30,9 +31,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onReady={firstScreenReady}>
         <StatusBar style="dark" />
-        <Stack.Navigator initialRouteName="Welcome Screen" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={{ headerShown: false }}>
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen key={name} name={name} component={SCREENS[name]} />
           ))}

@@ -1,6 +1,5 @@
 import type { ComponentType } from "react";
 
-import { WelcomeScreen } from "./WelcomeScreen";
 import { LoginScreen } from "../screens/account/LoginScreen";
 import { Profile } from "../screens/account/Profile";
 import { Gallery } from "../screens/gallery/Gallery";
@@ -28,11 +27,10 @@ import { NotificationMessage } from "../screens/home/NotificationMessage";
 import { Contact } from "../screens/directory/Contact";
 import { Bama } from "../screens/directory/Bama";
 import { PasswordChange } from "../screens/account/PasswordChange";
-import type { RouteName } from "./routes";
+import type { LaterRoute } from "./routes";
 
-/** The screen registered under each route name. */
-export const SCREENS: Record<RouteName, ComponentType> = {
-  "Welcome Screen": WelcomeScreen,
+/** Every route but the first, and its screen: what the welcome screen does not need to draw. */
+export const LATER_SCREENS: Record<LaterRoute, ComponentType> = {
   Login: LoginScreen,
   Profile: Profile,
   Gallery: Gallery,

@@ -32,6 +32,12 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/** The route every start opens on. */
+export const FIRST_ROUTE = ROUTE_NAMES[0];
+
+/** The routes opened only from another screen. */
+export type LaterRoute = Exclude<RouteName, typeof FIRST_ROUTE>;
+
 /** No screen takes parameters: every route is opened by its name alone. */
 export type RootStackParamList = { [K in RouteName]: undefined };
 

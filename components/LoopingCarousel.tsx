@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { Carousel } from "react-native-reanimated-carousel";
 
-interface Props<Item> {
+export interface CarouselProps<Item> {
   data: Item[];
   width: number;
   height: number;
@@ -13,7 +13,7 @@ interface Props<Item> {
  * welcome screens: one page per item, a one-second scroll between pages.
  * An empty list draws nothing.
  */
-export function AutoCarousel<Item>({ data, width, height, renderItem }: Props<Item>) {
+export function LoopingCarousel<Item>({ data, width, height, renderItem }: CarouselProps<Item>) {
   if (data.length === 0) return null;
   return (
     <Carousel

@@ -1,0 +1,1 @@
+export { LoopingCarousel as AutoCarousel } from "./LoopingCarousel";

@@ -1,0 +1,51 @@
+import { useEffect, useState, type ComponentType } from "react";
+
+import { logError } from "../services/log";
+import { afterFirstPaint } from "../services/platform/firstPaint";
+
+/**
+ * A component whose code comes later, in a chunk of its own, fetched once the first screen
+ * has painted (also when the first screen itself draws the component). Until the code is in,
+ * `Placeholder` draws in its place with the same props; once it is in, the component draws on
+ * its first render. A failed fetch is logged, and the next mount tries again.
+ */
+export function lateComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // A component drawn after this fails fetches again and logs why.
+  afterFirstPaint()
+    .then(fetchOnce)
+    .catch(() => {});
+
+  function Late(props: P) {
+    const [Component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (Component) return;
+      let mounted = true;
+      afterFirstPaint()
+        .then(fetchOnce)
+        .then(
+          (component) => mounted && setComponent(() => component),
+          (error: unknown) => logError(`${name} failed to load:`, error),
+        );
+      return () => {
+        mounted = false;
+      };
+    }, [Component]);
+    return Component ? <Component {...props} /> : <Placeholder {...props} />;
+  }
+  Late.displayName = `Late(${name})`;
+  return Late;
+}
