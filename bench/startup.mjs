@@ -1,40 +1,96 @@
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+
 import { launchChromium, newPhoneContext } from "./lib/chromium.mjs";
-import { bundleBreakdown, positionOwner } from "./lib/bundle.mjs";
+import { bundleBreakdown, chunkBreakdown, positionOwner } from "./lib/bundle.mjs";
 import { TEXT_PROBE } from "./lib/paint.mjs";
+import { ROOT, SERVER } from "./lib/paths.mjs";
 import { CannotRun, kb, median, ms, row } from "./lib/report.mjs";
 import { EMPTY_PAGE } from "./lib/static.mjs";
 
 export const name = "start-up and bundle";
 
 const RUNS = 9;
+const SLOW_RUNS = 5;
 const BUTTONS = ["Register", "Login"];
 const PROBE = `${TEXT_PROBE}; window.__benchStartup = window.__benchWhenTextsShow(${JSON.stringify(BUTTONS)});`;
 
-/** One cold load (fresh context: empty cache) up to the paint that shows both buttons. */
-async function coldLoad(browser, url) {
+/**
+ * A slow phone on a slow network: the "Slow 4G" figures (150 ms, 1.6 Mbit/s down,
+ * 750 kbit/s up) and a CPU four times slower than this machine's.
+ */
+const SLOW_PHONE = {
+  label: "Slow 4G (150 ms, 1.6 Mbit/s), CPU 4x slower",
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  },
+  cpuRate: 4,
+};
+
+/**
+ * One cold load (fresh context: empty cache) up to the paint that shows both buttons.
+ * With `slow`, the page first opens an empty page of the same origin, so that the network
+ * and CPU throttling set on it stay with the renderer that then loads the app.
+ */
+async function coldLoad(browser, url, slow) {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(PROBE);
     const page = await context.newPage();
+    if (slow) await page.goto(new URL(EMPTY_PAGE, url).href);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
+    if (slow) {
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", slow.network);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: slow.cpuRate });
+    }
     await page.goto(url, { waitUntil: "commit" });
     const paint = await page.evaluate(() => window.__benchStartup);
     const { metrics } = await cdp.send("Performance.getMetrics");
     const metric = (key) => (metrics.find((m) => m.name === key)?.value ?? 0) * 1000;
     // Every script whose response ended before the paint, at its transferred (gzip) size.
     const js = await page.evaluate((before) => {
-      const sum = { gzip: 0, raw: 0 };
+      const sum = { gzip: 0, raw: 0, scripts: [] };
       for (const entry of performance.getEntriesByType("resource")) {
-        if (entry.responseEnd > before || !/\.m?js$/.test(new URL(entry.name).pathname)) continue;
+        const { pathname } = new URL(entry.name);
+        if (entry.responseEnd > before || !/\.m?js$/.test(pathname)) continue;
         sum.gzip += entry.encodedBodySize;
         sum.raw += entry.decodedBodySize;
+        sum.scripts.push(pathname);
       }
       return sum;
     }, paint);
     return { paint, script: metric("ScriptDuration"), ...js };
   } finally {
     await context.close();
+  }
+}
+
+/** The number of routes the app registers, read from its route table. */
+async function routeCount() {
+  const { tsImport } = await import(
+    pathToFileURL(path.join(SERVER, "node_modules", "tsx", "dist", "esm", "api", "index.mjs")).href
+  );
+  const routes = await tsImport(path.join(ROOT, "app", "routes.ts"), import.meta.url);
+  return routes.ROUTE_NAMES.length;
+}
+
+/** Each chunk of an export with its gzip size, whether it came before the paint, and its largest packages. */
+function printChunks(say, title, chunks, beforePaint) {
+  say(title);
+  for (const chunk of chunks) {
+    const when = beforePaint.has(chunk.url) ? "before paint" : "after paint";
+    const parts = chunk.parts
+      .slice(0, 4)
+      .map(([part, bytes]) => `${part} ${kb(bytes)}`)
+      .join(", ");
+    say(
+      `  ${chunk.name.padEnd(22)} ${kb(chunk.gzip).padStart(9)} gzip  ${when.padEnd(12)}  ${parts}`,
+    );
   }
 }
 
@@ -104,9 +160,9 @@ export async function run({ chromiumPath, builds, standin }, say) {
   const browser = await launchChromium(chromiumPath);
   try {
     const loads = { app: [], blank: [] };
-    const timed = async (which, url) => {
+    const timed = async (which, url, slow) => {
       try {
-        return await coldLoad(browser, url);
+        return await coldLoad(browser, url, slow);
       } catch (error) {
         throw new CannotRun(`${which} never painted both buttons: ${error.message.split("\n")[0]}`);
       }
@@ -118,6 +174,13 @@ export async function run({ chromiumPath, builds, standin }, say) {
       loads.app.push(await timed("the app", app.url));
       loads.blank.push(await timed("the blank app", blank.url));
     }
+    const slowLoads = { app: [], blank: [] };
+    await timed("the app", app.url, SLOW_PHONE);
+    await timed("the blank app", blank.url, SLOW_PHONE);
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      slowLoads.app.push(await timed("the app", app.url, SLOW_PHONE));
+      slowLoads.blank.push(await timed("the blank app", blank.url, SLOW_PHONE));
+    }
 
     const summary = (runs) => ({
       paint: median(runs.map((r) => r.paint)),
@@ -127,15 +190,20 @@ export async function run({ chromiumPath, builds, standin }, say) {
     });
     const a = summary(loads.app);
     const b = summary(loads.blank);
+    const slowA = summary(slowLoads.app);
+    const slowB = summary(slowLoads.blank);
     for (const [label, s, runs] of [
       ["app  ", a, loads.app],
       ["blank", b, loads.blank],
+      [`app   on ${SLOW_PHONE.label}`, slowA, slowLoads.app],
+      [`blank on ${SLOW_PHONE.label}`, slowB, slowLoads.blank],
     ]) {
       say(
         `${label}: first paint median ${ms(s.paint)} (runs ${runs.map((r) => Math.round(r.paint)).join(", ")}), ` +
           `script ${ms(s.script)}, JS before paint ${kb(s.gzip)} gzip / ${kb(s.raw)} raw`,
       );
     }
+    const screens = await routeCount();
 
     const rows = [
       row(
@@ -152,12 +220,45 @@ export async function run({ chromiumPath, builds, standin }, say) {
         3,
         `${kb(a.gzip)} vs ${kb(b.gzip)}`,
       ),
+      row(
+        name,
+        `first paint on a slow phone, median of ${SLOW_RUNS}, vs blank`,
+        slowA.paint / slowB.paint,
+        1.15,
+        `${ms(slowA.paint)} vs ${ms(slowB.paint)}`,
+      ),
+      row(
+        name,
+        `gzip JS before first paint on a slow phone, ${screens} screens, vs blank`,
+        slowA.gzip / slowB.gzip,
+        1.25,
+        `${kb(slowA.gzip)} vs ${kb(slowB.gzip)}`,
+      ),
     ];
-    // Where the bytes and the milliseconds go, by package.
-    const bytes = await bundleBreakdown(app.dir, blank.dir);
+    // Where the bytes and the milliseconds go: by chunk, then by package.
+    const firstScripts = (runs) => new Set(runs.at(-1).scripts);
+    printChunks(
+      say,
+      "chunks of the app:",
+      await chunkBreakdown(app.dir),
+      firstScripts(slowLoads.app),
+    );
+    printChunks(
+      say,
+      "chunks of the blank app:",
+      await chunkBreakdown(blank.dir),
+      firstScripts(slowLoads.blank),
+    );
+    const appFirst = firstScripts(slowLoads.app);
+    const blankFirst = firstScripts(slowLoads.blank);
+    const bytes = await bundleBreakdown(
+      app.dir,
+      blank.dir,
+      (url) => appFirst.has(url) || blankFirst.has(url),
+    );
     printBreakdown(
       say,
-      "largest parts of the app bundle (minified bytes, app vs blank):",
+      "largest parts of the JS before the first paint (minified bytes, app vs blank):",
       new Map(bytes.map((b) => [b.name, b.app])),
       new Map(bytes.map((b) => [b.name, b.blank])),
       kb,

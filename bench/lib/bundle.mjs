@@ -1,5 +1,7 @@
+import { Buffer } from "node:buffer";
 import { readFile, readdir } from "node:fs/promises";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -78,6 +80,8 @@ async function loadBundles(dir) {
     }
     const code = await readFile(full, "utf8");
     bundles.set(`/${WEB_JS.split(path.sep).join("/")}/${file}`, {
+      file,
+      code,
       lines: code.split("\n"),
       mappings: decodeMappings(map),
     });
@@ -88,7 +92,7 @@ async function loadBundles(dir) {
 function bytesByOwner(bundles) {
   const totals = new Map();
   const add = (name, bytes) => name && totals.set(name, (totals.get(name) ?? 0) + bytes);
-  for (const { lines, mappings } of bundles.values()) {
+  for (const { lines, mappings } of bundles) {
     mappings.forEach(({ starts, names }, index) => {
       const length = lines[index]?.length ?? 0;
       starts.forEach((start, k) => add(names[k], (starts[k + 1] ?? length) - start));
@@ -97,13 +101,35 @@ function bytesByOwner(bundles) {
   return totals;
 }
 
-/** The app's bundle by package in minified bytes, largest first, with the blank app's bytes. */
-export async function bundleBreakdown(appDir, blankDir) {
-  const app = bytesByOwner(await loadBundles(appDir));
-  const blank = bytesByOwner(await loadBundles(blankDir));
+/**
+ * The scripts of a web export by package in minified bytes, largest first, with the blank
+ * app's bytes; `keep(urlPath)` chooses the scripts that count (all of them by default).
+ */
+export async function bundleBreakdown(appDir, blankDir, keep = () => true) {
+  const chosen = async (dir) =>
+    [...(await loadBundles(dir))].filter(([url]) => keep(url)).map(([, bundle]) => bundle);
+  const app = bytesByOwner(await chosen(appDir));
+  const blank = bytesByOwner(await chosen(blankDir));
   return [...app]
     .map(([name, bytes]) => ({ name, app: bytes, blank: blank.get(name) ?? 0 }))
     .sort((x, y) => y.app - x.app);
+}
+
+/**
+ * Each script (chunk) of a web export, largest first: its URL path, its name without the
+ * content hash, its gzip (level 9, as served) and minified sizes, and its packages by
+ * minified bytes, largest first.
+ */
+export async function chunkBreakdown(dir) {
+  return [...(await loadBundles(dir))]
+    .map(([url, bundle]) => ({
+      url,
+      name: bundle.file.replace(/-[0-9a-f]{16,}\.js$/, ""),
+      gzip: gzipSync(bundle.code, { level: 9 }).length,
+      minified: Buffer.byteLength(bundle.code),
+      parts: [...bytesByOwner([bundle])].sort((x, y) => y[1] - x[1]),
+    }))
+    .sort((x, y) => y.gzip - x.gzip);
 }
 
 /**
