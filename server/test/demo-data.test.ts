@@ -74,6 +74,29 @@ describe("demo district", () => {
     }
   });
 
+  test("every officer group lists several officers, some without picture or number, some with long texts", async () => {
+    type Officer = { photo: string | null; mobile: string; designation?: string; position?: string; membershipName?: string; name?: string };
+    const groups: Officer[][] = [];
+    for (const section of ["/district/menu/get", "/international/menu/get"]) {
+      for (const entry of (await call(server, "POST", section)).json as { name: string; route: string }[]) {
+        if (entry.route === "Council Officers") continue;
+        const path = entry.route === "District" ? "/district/get" : "/international/get";
+        groups.push((await call(server, "POST", path, { route: entry.name, dist: "418K" })).json as Officer[]);
+      }
+    }
+    groups.push((await call(server, "GET", "/get/multiple/council")).json as Officer[]);
+    groups.push((await call(server, "GET", "/get/multiple/DG?dist=418K")).json as Officer[]);
+    for (const group of groups) assert.ok(group.length >= 2, JSON.stringify(group[0]));
+    const officers = groups.flat();
+    assert.ok(officers.some((o) => !o.photo) && officers.some((o) => o.mobile === ""));
+    for (const kind of ["district", "international", "council"]) {
+      const of = kind === "district" ? groups.slice(0, 6).flat() : kind === "council" ? groups.at(-2)! : groups.slice(6, -2).flat();
+      assert.ok(of.some((o) => o.mobile === ""), `${kind}: every officer has a number`);
+      assert.ok(of.some((o) => (o.membershipName ?? o.name)!.length > 45), `${kind}: no long name`);
+      assert.ok(of.some((o) => (o.designation ?? o.position)!.length > 60), `${kind}: no long office`);
+    }
+  });
+
   test("the visitors' pages are on the main menu; rates span two years; diary and events have long texts", async () => {
     const main = ((await call(server, "POST", "/menu/get")).json as { name: string }[]).map((entry) => entry.name);
     assert.ok(main.includes("Dollar Rate show") && main.includes("BamaFront"), main.join(", "));

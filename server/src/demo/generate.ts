@@ -128,6 +128,11 @@ const PROFESSIONS = ["Doctor", "Advocate", "Engineer", "Businessman", "Teacher",
 const BLOOD_GROUPS = ["A+", "B+", "O+", "AB+", "A-", "B-", "O-", "AB-"];
 const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
 
+// Officers as the office writes some of them: in full, longer than a card's line.
+const LONG_OFFICER_NAME = "Sri Venkatasubramanya Narasimhamurthy Raghavendra Hiremath";
+const LONG_INTERNATIONAL_NAME = "Maria Fernanda dos Santos Albuquerque de Vasconcelos";
+const LONG_DISTRICT_DESIGNATION = "District Chairperson Diabetes Awareness Camp, Blood Donation Camp and Eye Camp Week";
+
 const pad = (n: number, width: number) => String(n).padStart(width, "0");
 const dmy = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
 
@@ -251,35 +256,41 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
     ["Cabinet Officers", ["Cabinet Secretary", "Cabinet Treasurer", "Joint Cabinet Secretary", "Joint Cabinet Treasurer", "District Coordinator"]],
     ["Region Chairpersons", [1, 2, 3, 4].map((n) => `Region ${n} Chairperson`)],
     ["Zone Chairpersons", [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Zone ${n} Chairperson`)],
-    ["District Chairpersons", ["District Chairperson Blood Donation", "District Chairperson Eye Camp", "District Chairperson Environment", "District Chairperson Youth", "District Chairperson Diabetes Awareness"]],
+    ["District Chairpersons", ["District Chairperson Blood Donation", "District Chairperson Eye Camp", "District Chairperson Environment", "District Chairperson Youth", "District Chairperson Diabetes Awareness", LONG_DISTRICT_DESIGNATION]],
     ["Past District Governors", [2019, 2020, 2021, 2022, 2023].map((y) => `Past District Governor ${y}-${String(y + 1).slice(2)}`)],
   ];
   let officerPick = 10;
+  let officerCount = 0;
   const districtOfficers = districtSections.flatMap(([route, designations]) =>
     designations.map((designation) => {
       const m = members[(officerPick += 17) % members.length];
       m.cabinetDesignation = designation;
+      officerCount += 1;
       return {
         route,
-        membershipName: m.membershipName,
+        // One officer is listed under the long name the office writes out in full.
+        membershipName: designation === "District Coordinator" ? LONG_OFFICER_NAME : m.membershipName,
         designation,
         clubName: m.clubs,
-        mobile: m.mobile,
+        // Every sixth officer has left no number with the office.
+        mobile: officerCount % 6 === 4 ? "" : m.mobile,
         photo: m.photo,
       };
     }),
   );
 
+  // The office holders' groups list the holder and the partner who serves beside them.
   const INTERNATIONAL_GROUPS: [string, string, number][] = [
-    ["International President", "International President", 1],
-    ["Immeidate Past Intl President", "Immediate Past International President", 1],
-    ["1st Inti Vice President", "First International Vice President", 1],
-    ["2nd Inti Vice President", "Second International Vice President", 1],
-    ["3rd Inti Vice President", "Third International Vice President", 1],
+    ["International President", "International President", 2],
+    ["Immeidate Past Intl President", "Immediate Past International President", 2],
+    ["1st Inti Vice President", "First International Vice President", 2],
+    ["2nd Inti Vice President", "Second International Vice President", 2],
+    ["3rd Inti Vice President", "Third International Vice President", 2],
     ["International Directors", "International Director", 8],
     ["Past Intl President-India", "Past International President", 3],
     ["Past Intl Director-India", "Past International Director", 6],
   ];
+  const PARTNERED = new Set(INTERNATIONAL_GROUPS.slice(0, 5).map(([route]) => route));
   const WORLD_NAMES = ["Maria Fernandes", "Kenji Watanabe", "Olusegun Adeyemi", "Patricia Moreno", "Hans Lindqvist", "Grace Mwangi", "Thomas Becker", "Ana Lucia Souza", "Daniel O'Connor", "Mei Lin Chen", "Samuel Okafor", "Elena Petrova", "Carlos Mendes", "Yuki Tanaka"];
   const COUNTRIES = ["Brazil", "Japan", "Nigeria", "Mexico", "Sweden", "Kenya", "Germany", "Portugal", "Ireland", "Taiwan", "Ghana", "Bulgaria", "Chile", "Korea"];
   const INDIAN_NAMES = ["Vinod Kapoor", "Rajendra Menon", "Sushila Iyer", "Harsha Vardhan", "Kamala Devi", "Prabhakar Shetty", "Anand Joshi", "Meera Nair", "Gopal Krishna"];
@@ -289,16 +300,26 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
   for (const [route, position, count] of INTERNATIONAL_GROUPS) {
     for (let k = 0; k < count; k++) {
       const indian = route.endsWith("India");
-      const name = indian ? INDIAN_NAMES[india++ % INDIAN_NAMES.length] : WORLD_NAMES[world % WORLD_NAMES.length];
+      const partner = k === 1 && PARTNERED.has(route);
+      // The last director is written out with every name and a long office.
+      const long = route === "International Directors" && k === count - 1;
+      const name = long
+        ? LONG_INTERNATIONAL_NAME
+        : indian
+          ? INDIAN_NAMES[india++ % INDIAN_NAMES.length]
+          : WORLD_NAMES[world % WORLD_NAMES.length];
       const country = indian ? "India" : COUNTRIES[world++ % COUNTRIES.length];
       const n = internationalOfficers.length + 1;
       internationalOfficers.push({
         route,
         name,
-        position,
+        position: partner ? `Partner in Service of the ${position}` : long ? `${position} and International Leadership Training Coordinator` : position,
         email: `${name.toLowerCase().replace(/[^a-z]+/g, ".")}@corvane-international.example`,
-        mobile: indian ? `98450${pad(10000 + n * 7, 5)}` : `+1 630 555 ${pad(100 + n, 4)}`,
-        description: `${indian ? "Past District Governor" : "Charter Member"}, ${country}`,
+        // Some officers have left no number.
+        mobile: n % 6 === 4 ? "" : indian ? `98450${pad(10000 + n * 7, 5)}` : `+1 630 555 ${pad(100 + n, 4)}`,
+        description: long
+          ? `Charter Member, ${country}. District Governor, Cabinet Secretary and Zone Chairperson before joining the International Directors`
+          : `${indian ? "Past District Governor" : "Charter Member"}, ${country}`,
         // Some officers have no picture, given both ways the service writes it.
         photo: n % 5 === 0 ? null : n % 7 === 0 ? "" : portrait(`i${n}`, name),
       });
@@ -351,7 +372,18 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
   const councilPositions = ["Council Chairperson", "Council Vice Chairperson", "Council Secretary", "Council Treasurer", "Council Coordinator", "Past Council Chairperson"];
   councilPositions.forEach((position, k) => {
     const m = members[(k * 131 + 7) % members.length];
-    multipleOfficers.push({ kind: "council", dist: "418", name: m.membershipName, position, email: m.email, mobile: m.mobile, photo: m.photo });
+    // The coordinator has left no number; the past chairperson is written out in full.
+    const mobile = position === "Council Coordinator" ? "" : m.mobile;
+    const long = position === "Past Council Chairperson";
+    multipleOfficers.push({
+      kind: "council",
+      dist: "418",
+      name: long ? LONG_OFFICER_NAME : m.membershipName,
+      position: long ? "Past Council Chairperson and Multiple District Leadership Training Coordinator" : position,
+      email: m.email,
+      mobile,
+      photo: m.photo,
+    });
   });
   ["418A", "418B", "418C", "418D", "418E", "418F", "418G", "418H", "418J", dist].forEach((governed, k) => {
     const m = members[(k * 211 + 19) % members.length];
@@ -361,7 +393,7 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
       name: m.membershipName,
       position: `District Governor ${governed}`,
       email: m.email,
-      mobile: m.mobile,
+      mobile: k === 5 ? "" : m.mobile,
       photo: k % 4 === 3 ? "" : portrait(`g${k + 1}`, m.membershipName),
     });
   });
