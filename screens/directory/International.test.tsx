@@ -1,9 +1,11 @@
 import AntDesign from "@expo/vector-icons/AntDesign";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 
 import { FontInternationalInfo, INTERNATIONAL_GROUPS } from "./FontInternationalInfo";
 import { InternationalPageItem } from "./InternationalPageItem";
+import { Multiple } from "./Multiple";
 import {
   api,
   chooseLanguage,
@@ -193,6 +195,8 @@ describe("InternationalPageItem", () => {
     expect(translate).toHaveBeenLastCalledWith(fetched, FIELDS, "ta", {});
     expect(cardNames()).toEqual(["ta:Objectives officer"]);
     expect(log).not.toHaveBeenCalled();
+    // The group is read and fetched once for the visit, not again on a change.
+    expect(api.getInternational).toHaveBeenCalledTimes(1);
   });
 
   it("translates the empty list at a change made while loading, then the reply into that language", async () => {
@@ -214,5 +218,30 @@ describe("InternationalPageItem", () => {
     expect(title()).toBe("");
     expect(logError).toHaveBeenCalledWith("Error fetching international data:", error);
     expect(screen.queryAllByRole("image")).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ["InternationalPageItem", () => <InternationalPageItem />],
+  ["Multiple", () => <Multiple />],
+] as [string, () => ReactElement][])("%s and the stored route", (_screen, element) => {
+  it.each([
+    ["a written route", "Past Intl President-India"],
+    ["a route never written", null],
+    ["a route of odd characters", '  Zone 3 & "A"\n'],
+    ["a long route", "Group ".repeat(2000)],
+  ])("with %s, titles the page with it and sends it as it is", async (_case, stored) => {
+    await storeRoute(stored);
+    await renderScreen(element());
+    expect(title()).toBe(stored ?? "");
+    expect(api.getInternational).toHaveBeenCalledTimes(1);
+    expect(api.getInternational).toHaveBeenCalledWith(stored);
+  });
+
+  it("reads an unreadable route as never written", async () => {
+    jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("store"));
+    await renderScreen(element());
+    expect(title()).toBe("");
+    expect(api.getInternational).toHaveBeenCalledWith(null);
   });
 });
