@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentProps, type ReactElement } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useAlive } from "../../components/useAlive";
 import { useExitConfirmation } from "../../components/backHandlers";
@@ -133,7 +134,8 @@ interface ListScreenProps<T> {
 /**
  * The page of a directory list screen: the top bar with its home control,
  * title and language button, and one card per item in a virtualised list, so
- * that a long list costs no more to draw than the cards on screen.
+ * that a long list costs no more to draw than the cards on screen. The page
+ * keeps inside the safe area of the phone's screen.
  */
 export function ListScreen<T>({
   title,
@@ -146,7 +148,9 @@ export function ListScreen<T>({
   listLabel,
 }: ListScreenProps<T>) {
   return (
-    <View style={styles.page}>
+    // Edge to edge on the phone: the bar keeps clear of the status bar and notch,
+    // the last card of the navigation bar.
+    <SafeAreaView style={styles.page}>
       {back === "exitConfirmation" && <ExitConfirmation />}
       <TopBar
         home={<HomeControl {...home} />}
@@ -167,7 +171,7 @@ export function ListScreen<T>({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       />
-    </View>
+    </SafeAreaView>
   );
 }
 
