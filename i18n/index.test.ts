@@ -112,6 +112,16 @@ describe("the eight tables", () => {
     }
   });
 
+  test("every table gives the organisation the same member, club and country figures", () => {
+    // Digit grouping differs (320,000 beside the lakh's 3,20,000); the numbers may not.
+    const figures = (code: string) =>
+      (table(code).CorvaneClubsDescription.match(/\d[\d,]*/g) ?? [])
+        .map((figure) => Number(figure.replace(/,/g, "")))
+        .sort((a, b) => a - b);
+    expect(figures("en")).toEqual([85, 11000, 320000]);
+    for (const { code } of LANGUAGES) expect([code, figures(code)]).toEqual([code, figures("en")]);
+  });
+
   test("English: the password label has no asterisk", () => {
     expect(en.Password).toBe("Password");
   });

@@ -31,7 +31,7 @@ export const en = {
   Logout: "Logout",
   MultipleInfo: "Multiple Information",
   CorvaneClubsDescription:
-    "Corvane Clubs International is the world's largest service-club organisation, with more than 1.4 million members in over 48,000 clubs across more than 200 countries and geographical areas.",
+    "Corvane Clubs International is a service-club organisation of about 320,000 members in some 11,000 clubs in 85 countries, who give their time to practical service where they live.",
   searchMembers: "Search Members ...",
   gallery: "Gallery",
   camera: "Camera",

@@ -9,10 +9,10 @@ export const CODE_OF_ETHICS =
   "it, and finishing what I begin with the same care with which I started it. " +
   "TO DEAL FAIRLY WITH EVERYONE, charging a just price, paying what I owe on time and keeping my " +
   "word when keeping it costs me. " +
-  "TO SETTLE DOUBTS IN FAVOUR OF OTHERS, and when I am unsure whether an advantage is rightly " +
-  "mine, to leave it to the other person. " +
-  "TO LISTEN BEFORE I JUDGE, speaking of others with care, correcting in private and praising in " +
-  "public. " +
+  "TO OWN MY MISTAKES, putting right what I got wrong before I ask anyone else to mend " +
+  "theirs. " +
+  "TO KEEP WHAT IS TOLD ME IN TRUST, guarding the affairs of members and neighbours as carefully " +
+  "as my own. " +
   "TO GIVE WITHOUT KEEPING COUNT, offering my time, my skills and my means to those in need " +
   "without waiting for thanks or reward. " +
   "TO WELCOME EVERY NEIGHBOUR, whatever their faith, language, caste or station, and to treat " +
@@ -30,8 +30,8 @@ export const CODE_OF_ETHICS =
   "planting of trees. " +
   "TO TRAIN THE NEXT GENERATION, giving young people the chance to lead, to serve and to learn the " +
   "worth of shared work. " +
-  "TO OFFER A PLACE FOR OPEN DISCUSSION of matters of public good, where members may differ " +
-  "freely but leave party and sect at the door. " +
+  "TO KEEP OUR ACCOUNTS OPEN, so that every rupee given to a club can be followed to the good " +
+  "it did, and any member may see how it was spent. " +
   "TO PUT THE COMMON GOOD FIRST, measuring our success not by what we hold but by what " +
   "we have given, and to pass on to those who follow a district better than the one we received.";
 

@@ -113,7 +113,9 @@ describe("demo district", () => {
     const events = (await call(server, "POST", "/notification/api/event/get", { dist: "418K" })).json as { name: string; venue: string }[];
     const officers = (await call(server, "POST", "/district/get", { route: "District Governor Team", dist: "418K" })).json as { designation: string }[];
     const rates = (await call(server, "GET", "/dollar/get")).json as { dmonth: string }[];
-    const texts = [...diary.flatMap((d) => [d.program, d.description]), ...events.map((e) => e.name), ...officers.map((o) => o.designation), ...rates.map((r) => r.dmonth)];
+    const objectives = (await call(server, "POST", "/international/get", { route: "Objectives" })).json as { name: string; description: string }[];
+    assert.equal(objectives.length, 4);
+    const texts = [...diary.flatMap((d) => [d.program, d.description]), ...events.map((e) => e.name), ...officers.map((o) => o.designation), ...rates.map((r) => r.dmonth), ...objectives.flatMap((o) => [o.name, o.description])];
     for (const text of texts) {
       const tamil = translateText(text, "ta");
       assert.doesNotMatch(tamil.replace(/\b(Mysuru|Bengaluru|Mangaluru|Hubballi|Dharwad|Belagavi|Kalaburagi|Ballari|Shivamogga|Tumakuru|Udupi|Hassan|Mandya|Davanagere|Chitradurga|Kolar|Central|Heritage|Golden|Royal|Metro|Pride|Elite|Greater|Host|Vision|Sunrise|Diamond)\b/g, ""), /[A-Za-z]{3,}/, `${text} -> ${tamil}`);

@@ -316,7 +316,7 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
         position: partner ? `Partner in Service of the ${position}` : long ? `${position} and International Leadership Training Coordinator` : position,
         email: `${name.toLowerCase().replace(/[^a-z]+/g, ".")}@corvane-international.example`,
         // Some officers have left no number.
-        mobile: n % 6 === 4 ? "" : indian ? `98450${pad(10000 + n * 7, 5)}` : `+1 630 555 ${pad(100 + n, 4)}`,
+        mobile: n % 6 === 4 ? "" : indian ? `98450${pad(10000 + n * 7, 5)}` : `+44 20 7946 ${pad(n, 4)}`,
         description: long
           ? `Charter Member, ${country}. District Governor, Cabinet Secretary and Zone Chairperson before joining the International Directors`
           : `${indian ? "Past District Governor" : "Charter Member"}, ${country}`,
@@ -326,10 +326,10 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
     }
   }
   const OBJECTIVES = [
-    "To organise and foster service clubs",
-    "To create a spirit of understanding among the people of the world",
-    "To take an active interest in the welfare of the community",
-    "To unite the clubs in the bonds of friendship",
+    "To start service clubs and keep them strong",
+    "To bring neighbours together in practical service",
+    "To care for the health of people and of the land",
+    "To give young people the chance to lead",
   ];
   OBJECTIVES.forEach((description, k) =>
     internationalOfficers.push({
