@@ -128,7 +128,7 @@ test.describe("Officer directories", () => {
     await button(page, "Objectives").click();
     await expect(heading(page)).toHaveText("Objectives");
     await expect(page.getByText("Objective 1", { exact: true })).toBeVisible();
-    await expect(page.getByText("To organise and foster service clubs")).toBeVisible();
+    await expect(page.getByText("To start service clubs and keep them strong")).toBeVisible();
 
     await button(page, "International President").click();
     await expect(heading(page)).toHaveText("International President");
