@@ -18,7 +18,8 @@ const REPEATS = 5;
 
 /**
  * The app's translator module, loaded the way the app loads it: its settings are read from
- * EXPO_PUBLIC_* at import, so they are set to the stand-in first.
+ * EXPO_PUBLIC_* at import, so they are set to the stand-in first. The credentials are asked
+ * for once, as the app's start-up set-up does.
  */
 async function loadAppTranslator(standInEnv) {
   Object.assign(process.env, standInEnv);
@@ -26,13 +27,27 @@ async function loadAppTranslator(standInEnv) {
     pathToFileURL(path.join(SERVER, "node_modules", "tsx", "dist", "esm", "api", "index.mjs")).href
   );
   const app = await tsImport(path.join(BENCH, "lib", "appTranslator.ts"), import.meta.url);
-  await app.credentialsLoaded;
-  return {
-    client: app.translateClient,
-    translateText: app.translateText,
-    createRecordTranslator: app.createRecordTranslator,
-    clubFields: app.CLUB_FIELDS,
-  };
+  await app.credentials();
+  return app;
+}
+
+/**
+ * The floor: the bare SDK sends the same requests through the same client, all at once,
+ * with none of the translator's own work (texts, splitting, copies, log).
+ */
+function bareSdk(app) {
+  return (records, fields, target) =>
+    Promise.all(
+      records.map((record) =>
+        app.translateClient.send(
+          new app.TranslateTextCommand({
+            Text: fields.map((field) => String(record[field] ?? "-")).join("\n"),
+            SourceLanguageCode: "en",
+            TargetLanguageCode: target,
+          }),
+        ),
+      ),
+    );
 }
 
 /** The HTTP agent the SDK's Node handler sends through, as it resolved it. */
@@ -56,47 +71,58 @@ export async function run({ standin, standInEnv }, say) {
     throw new CannotRun(`the app's translator does not load in Node: ${error.message}`);
   }
   const translateRecords = app.createRecordTranslator(app.translateText);
-  const CLUB_FIELDS = app.clubFields;
+  const { CLUB_FIELDS } = app;
   const clubs = await fetchClubs(server.url);
 
   // A first call settles credentials and connections, as the app's start-up does.
   await translateRecords(take(clubs, 1), CLUB_FIELDS, "hi");
-  const agent = await sdkAgent(app.client, standInEnv.EXPO_PUBLIC_TRANSLATE_ENDPOINT);
+  const agent = await sdkAgent(app.translateClient, standInEnv.EXPO_PUBLIC_TRANSLATE_ENDPOINT);
   const c = agent?.maxSockets;
   if (!Number.isFinite(c)) {
     throw new CannotRun(`the SDK's agent has no finite maxSockets (${c}); the limit is undefined`);
   }
   say(`stand-in TranslateText latency L = ${LATENCY_MS} ms; SDK agent maxSockets c = ${c}`);
 
+  const bare = bareSdk(app);
+  await bare(take(clubs, 1), CLUB_FIELDS, "hi");
+
   const rows = [];
   for (const n of SIZES) {
     const records = take(clubs, n);
-    const walls = [];
+    const walls = { app: [], bare: [] };
     let peak = 0;
     let translated = 0;
+    // The two alternate, so that drift on a shared machine hits both alike.
     for (let i = 0; i < REPEATS; i++) {
+      const target = i % 2 ? "ta" : "hi";
       const sampler = setInterval(() => (peak = Math.max(peak, openSockets(agent))), 1);
-      const started = performance.now();
-      const delivered = await translateRecords(records, CLUB_FIELDS, i % 2 ? "ta" : "hi");
-      walls.push(performance.now() - started);
+      let started = performance.now();
+      const delivered = await translateRecords(records, CLUB_FIELDS, target);
+      walls.app.push(performance.now() - started);
       clearInterval(sampler);
       translated = (delivered ?? []).filter(translatedClubName).length;
+      started = performance.now();
+      await bare(records, CLUB_FIELDS, target);
+      walls.bare.push(performance.now() - started);
     }
     if (translated === 0) throw new CannotRun(`no record of ${n} came back translated`);
-    const w = median(walls);
+    const w = median(walls.app);
+    const floor = median(walls.bare);
     const rounds = limitRounds(n, c);
+    const runs = (list) => list.map(Math.round).join(", ");
     say(
-      `N = ${String(n).padStart(3)}: W = ${ms(w)} (runs ${walls.map(Math.round).join(", ")}), ` +
-        `W/L = ${(w / LATENCY_MS).toFixed(2)}, limit ${rounds} x L, peak sockets ${peak}, ` +
-        `translated ${translated}/${n}`,
+      `N = ${String(n).padStart(3)}: W = ${ms(w)} (runs ${runs(walls.app)}), ` +
+        `bare SDK ${ms(floor)} (runs ${runs(walls.bare)}), W/L = ${(w / LATENCY_MS).toFixed(2)}, ` +
+        `ceil(N/c) x L = ${rounds} x L, W / (ceil(N/c) x L) = ${(w / (rounds * LATENCY_MS)).toFixed(2)}, ` +
+        `peak sockets ${peak}, translated ${translated}/${n}`,
     );
     rows.push(
       row(
         name,
-        `N = ${n}: W / (ceil(N/${c}) x L)`,
-        w / (rounds * LATENCY_MS),
-        1.2,
-        `W ${ms(w)}, W/L ${(w / LATENCY_MS).toFixed(2)}`,
+        `N = ${n}: W / W(bare SDK)`,
+        w / floor,
+        1.1,
+        `W ${ms(w)} vs ${ms(floor)}; ceil(N/${c}) x L ${ms(rounds * LATENCY_MS)}`,
       ),
     );
   }
