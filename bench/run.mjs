@@ -14,7 +14,7 @@ import * as fanoutNode from "./fanout-node.mjs";
 import { findChromium } from "./lib/chromium.mjs";
 import { exportWeb } from "./lib/export.mjs";
 import { BLANK_APP, ROOT } from "./lib/paths.mjs";
-import { CannotRun, fmt, formatTable } from "./lib/report.mjs";
+import { CannotRun, fmt, formatTable, formatVerdict } from "./lib/report.mjs";
 import { createStandIn } from "./lib/standin.mjs";
 import { serveStatic } from "./lib/static.mjs";
 import * as listScale from "./list-scale.mjs";
@@ -139,6 +139,7 @@ async function main() {
     `\nBenchmarks (${((Date.now() - started) / 1000).toFixed(0)} s, ${new Date().toISOString()})\n`,
   );
   console.log(formatTable(rows));
+  console.log(`\n${formatVerdict(rows)}`);
   process.exitCode = cannotRun ? 1 : 0;
 }
 

@@ -11,7 +11,7 @@ import { EMPTY_PAGE } from "./lib/static.mjs";
 export const name = "start-up and bundle";
 
 const RUNS = 9;
-const SLOW_RUNS = 5;
+const SLOW_RUNS = 7;
 const BUTTONS = ["Register", "Login"];
 const PROBE = `${TEXT_PROBE}; window.__benchStartup = window.__benchWhenTextsShow(${JSON.stringify(BUTTONS)});`;
 

@@ -33,6 +33,22 @@ export function formatTable(rows) {
   return [pad(header), rule, ...lines.map(pad)].join("\n");
 }
 
+/** One line under the table: how many goals were met, and every one that was missed. */
+export function formatVerdict(rows) {
+  const goals = rows.filter((r) => !r.cannotRun);
+  const missed = goals.filter((r) => !r.meets);
+  const notRun = rows.filter((r) => r.cannotRun).map((r) => r.benchmark);
+  const parts = [`Goals met: ${goals.length - missed.length} of ${goals.length}.`];
+  if (missed.length) {
+    const list = missed.map(
+      (r) => `${r.benchmark}, ${r.measure} (${fmt(r.ratio, r.count)} > ${fmt(r.goal, r.count)})`,
+    );
+    parts.push(`Missed: ${list.join("; ")}.`);
+  }
+  if (notRun.length) parts.push(`Could not run: ${notRun.join(", ")}.`);
+  return parts.join(" ");
+}
+
 export const ms = (n) => `${Math.round(n)} ms`;
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
