@@ -23,7 +23,7 @@ import {
   press,
   rowLabels,
   typeInto,
-} from "./directory/clubChoiceTesting";
+} from "../jest/clubChoice";
 import { DGDiry } from "./directory/DGDiry";
 import { District } from "./directory/District";
 import { DollarRate } from "./directory/DollarRate";

@@ -12,7 +12,7 @@ import {
   rowLabels,
   translate,
   typeInto,
-} from "./clubChoiceTesting";
+} from "../../jest/clubChoice";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";

@@ -16,7 +16,7 @@ import {
   press,
   renderScreen,
   translate,
-} from "./listScreenTesting";
+} from "../../jest/listScreen";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));

@@ -14,7 +14,7 @@ import {
   languageShown,
   press,
   renderScreen,
-} from "./listScreenTesting";
+} from "../../jest/listScreen";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));

@@ -12,7 +12,7 @@ import {
   renderScreen,
   translate,
   typeInto,
-} from "./clubChoiceTesting";
+} from "../../jest/clubChoice";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import type { MemberRecord } from "../../services/directory/types";

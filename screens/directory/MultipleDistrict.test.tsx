@@ -16,7 +16,7 @@ import {
   renderScreen,
   storeRoute,
   translate,
-} from "./listScreenTesting";
+} from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";

@@ -1,7 +1,7 @@
 import { TranslateClient, TranslateTextCommand } from "@aws-sdk/client-translate";
 
 import { log, logError } from "../log";
-import { startAwsStub, markLines, refusal, type AwsStub } from "./awsStub";
+import { startAwsStub, markLines, refusal, type AwsStub } from "../../jest/awsStub";
 import { createRecordTranslator, PLACEHOLDER, type TranslateRecords } from "./recordTranslator";
 
 jest.mock("../log");

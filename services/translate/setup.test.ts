@@ -1,4 +1,4 @@
-import { refusal, startAwsStub, type AwsStub } from "./awsStub";
+import { refusal, startAwsStub, type AwsStub } from "../../jest/awsStub";
 
 jest.mock("../log");
 // The real set-up, with both cloud clients pointed at the local stub.

@@ -4,9 +4,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { initI18n } from "../../i18n";
-import * as requests from "../../services/directory/requests";
-import { translateRecords } from "../../services/translate/recordTranslator";
+import { initI18n } from "../i18n";
+import * as requests from "../services/directory/requests";
+import { translateRecords } from "../services/translate/recordTranslator";
 
 export const api = jest.mocked(requests);
 export const translate = jest.mocked(translateRecords);
@@ -54,4 +54,4 @@ export async function chooseLanguage(label: string) {
 export const languageShown = (label: string) => within(languageButton()).getByText(label);
 
 /** A promise the test settles by hand. */
-export { deferred } from "../../jest/deferred";
+export { deferred } from "./deferred";

@@ -13,7 +13,7 @@ export {
   press,
   renderScreen,
   translate,
-} from "./clubChoiceTesting";
+} from "./clubChoice";
 
 /**
  * The translator's stand-in: every listed field becomes "<target>:<value>";
