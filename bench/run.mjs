@@ -11,6 +11,7 @@ import path from "node:path";
 import { appSettings, choosePort } from "../scripts/lib/standin.mjs";
 import * as fanoutBrowser from "./fanout-browser.mjs";
 import * as fanoutNode from "./fanout-node.mjs";
+import * as gallery from "./gallery.mjs";
 import { findChromium } from "./lib/chromium.mjs";
 import { exportWeb } from "./lib/export.mjs";
 import { BLANK_APP, ROOT } from "./lib/paths.mjs";
@@ -27,6 +28,7 @@ const BENCHMARKS = {
   "fanout-node": fanoutNode,
   "fanout-browser": fanoutBrowser,
   "list-scale": listScale,
+  gallery,
 };
 
 /** The text a build must hold to be one that talks to the stand-in. */

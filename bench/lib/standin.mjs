@@ -9,13 +9,14 @@ const VARIABLES = {
   translateLatencyMs: "STANDIN_TRANSLATE_LATENCY_MS",
   searchLimit: "STANDIN_SEARCH_LIMIT",
   memberCount: "STANDIN_MEMBERS",
+  galleryPictures: "STANDIN_GALLERY_PICTURES",
 };
 
 /**
  * Starts and restarts the stand-in, in a process of its own so that a load generator or a
  * translator in this process never shares its event loop. Every start listens on the same
  * port (the app's web build has that address baked in) and keeps its database between starts,
- * so each district size is seeded once per run. A started stand-in carries `demo`: the demo
+ * so each district and gallery size is seeded once per run. A started stand-in carries `demo`: the demo
  * login and a search text that matches every member.
  */
 export async function createStandIn(port) {
@@ -36,8 +37,11 @@ export async function createStandIn(port) {
       STANDIN_HOST: "127.0.0.1",
       STANDIN_PORT: String(port),
       STANDIN_LOG: "0",
-      // One database per district size, seeded on its first start.
-      STANDIN_DB: path.join(dataDir, `district-${options.memberCount ?? "default"}.sqlite`),
+      // One database per district and gallery size, seeded on its first start.
+      STANDIN_DB: path.join(
+        dataDir,
+        `district-${options.memberCount ?? "default"}-${options.galleryPictures ?? "default"}.sqlite`,
+      ),
     };
     for (const [option, variable] of Object.entries(VARIABLES)) {
       if (options[option] !== undefined) env[variable] = String(options[option]);

@@ -1,4 +1,6 @@
 import path from "node:path";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -38,6 +40,9 @@ const CORS_HEADERS = [
   "x-amz-content-sha256",
 ];
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** JSON replies from this size on go out gzip-compressed to clients that accept it, as a web host sends them. */
+const COMPRESS_FROM_BYTES = 1024;
+const gzipAsync = promisify(gzip);
 
 /** Whether every text in a parsed JSON value (keys included) is well-formed UTF-16. */
 function wellFormed(value: unknown): boolean {
@@ -126,6 +131,16 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     allowedHeaders: CORS_HEADERS,
     exposedHeaders: ["x-amzn-requestid", "x-amzn-errortype", "date"],
     maxAge: 600,
+  });
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (typeof payload !== "string" || Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
+    if (!String(reply.getHeader("content-type") ?? "").startsWith("application/json")) return payload;
+    const vary = reply.getHeader("vary");
+    reply.header("vary", vary ? `${String(vary)}, Accept-Encoding` : "Accept-Encoding");
+    if (!/\bgzip\b/i.test(request.headers["accept-encoding"] ?? "")) return payload;
+    reply.header("content-encoding", "gzip");
+    reply.removeHeader("content-length");
+    return gzipAsync(payload);
   });
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: 4096, parts: 10, headerPairs: 100 },

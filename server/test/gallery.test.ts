@@ -38,6 +38,24 @@ describe("demo gallery", () => {
     }
   });
 
+  test("a long list goes out gzip-compressed to a client that accepts it, and plain to one that does not", async () => {
+    const server = await startTestServer({ memberCount: 100, galleryPictures: 500 });
+    try {
+      const url = `${server.url}/gallery/api/gallery/approved?dist=418K`;
+      const plain = await call(server, "GET", "/gallery/api/gallery/approved?dist=418K");
+      const compressed = await fetch(url, { headers: { "accept-encoding": "gzip" } });
+      assert.equal(compressed.headers.get("content-encoding"), "gzip");
+      assert.match(compressed.headers.get("vary") ?? "", /Accept-Encoding/);
+      assert.deepEqual(await compressed.json(), plain.json);
+
+      const uncompressed = await fetch(url, { headers: { "accept-encoding": "identity" } });
+      assert.equal(uncompressed.headers.get("content-encoding"), null);
+      assert.deepEqual(await uncompressed.json(), plain.json);
+    } finally {
+      await server.close();
+    }
+  });
+
   test("a gallery size that is not a whole number is refused", () => {
     for (const galleryPictures of [-1, 2.5, Number.NaN]) {
       assert.throws(() => resolveOptions({ galleryPictures }), /galleryPictures/);
