@@ -1,10 +1,10 @@
 import { newPhoneContext } from "./chromium.mjs";
 import { TEXT_PROBE } from "./paint.mjs";
 
-/** A fresh page of the app's web build, with the paint probes installed. */
-export async function openApp(browser, appUrl) {
+/** A fresh page of the app's web build, with the paint probes and any `scripts` installed. */
+export async function openApp(browser, appUrl, scripts = []) {
   const context = await newPhoneContext(browser);
-  await context.addInitScript(TEXT_PROBE);
+  for (const script of [TEXT_PROBE, ...scripts]) await context.addInitScript(script);
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   await page.goto(appUrl);
