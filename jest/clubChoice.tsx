@@ -1,6 +1,5 @@
 // Helpers for the tests of the screens built on the club drop-down. The test
-// files mock the navigation, back handlers, requests, translator and log
-// themselves (jest.mock applies to the file that calls it).
+// files import jest/directoryScreenMocks first and mock the translator themselves.
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
@@ -10,6 +9,30 @@ import { translateRecords } from "../services/translate/recordTranslator";
 
 export const api = jest.mocked(requests);
 export const translate = jest.mocked(translateRecords);
+
+/**
+ * The translator's stand-in: every listed field becomes "<target>:<value>";
+ * like the real one, it delivers nothing for a reply that is not a list.
+ */
+export function markTranslation(
+  records: unknown,
+  fields: readonly string[],
+  target: string | undefined,
+) {
+  if (!Array.isArray(records)) return Promise.resolve(undefined);
+  return Promise.resolve(
+    (records as Record<string, unknown>[]).map((record) => ({
+      ...record,
+      ...Object.fromEntries(
+        fields.map((field) => [field, `${target}:${String(record[field] ?? "")}`]),
+      ),
+    })),
+  );
+}
+
+/** Puts the marking stand-in in the translator's place. */
+export const markTranslations = () =>
+  translate.mockImplementation(markTranslation as typeof translateRecords);
 
 beforeAll(() => initI18n("en"));
 

@@ -1,3 +1,5 @@
+import "../../jest/directoryScreenMocks";
+
 import { act, screen } from "@testing-library/react-native";
 
 import { Club } from "./Club";
@@ -6,6 +8,7 @@ import {
   chooseLanguage,
   deferred,
   languageShown,
+  markTranslations,
   pick,
   press,
   renderScreen,
@@ -16,13 +19,8 @@ import {
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
-import type { translateRecords } from "../../services/translate/recordTranslator";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
-jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
-jest.mock("../../services/log");
 
 const CLUB_FIELDS = [
   "clubNumber",
@@ -56,22 +54,6 @@ const alpha = {
 };
 const beta = { ...alpha, clubNumber: 2077, clubName: "Beta", president: "Sunil Jain" };
 
-/**
- * The translator's stand-in: every listed field becomes "<target>:<value>";
- * like the real one, it delivers nothing for a reply that is not a list.
- */
-function markTranslation(records: unknown, fields: readonly string[], target: string | undefined) {
-  if (!Array.isArray(records)) return Promise.resolve(undefined);
-  return Promise.resolve(
-    (records as Record<string, unknown>[]).map((record) => ({
-      ...record,
-      ...Object.fromEntries(
-        fields.map((field) => [field, `${target}:${String(record[field] ?? "")}`]),
-      ),
-    })),
-  );
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   api.getClubNames.mockResolvedValue([
@@ -86,7 +68,7 @@ beforeEach(() => {
   api.searchClubs.mockImplementation((text) =>
     Promise.resolve(text === "Alpha" ? [alpha] : [{ clubName: `${text} club` }]),
   );
-  translate.mockImplementation(markTranslation as typeof translateRecords);
+  markTranslations();
 });
 
 const renderClub = () => renderScreen(<Club />);

@@ -1,10 +1,11 @@
+import "../../jest/directoryScreenMocks";
+
 import { act, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
-import type { translateRecords } from "../../services/translate/recordTranslator";
 import { DGDiry } from "./DGDiry";
 import { Events } from "./Events";
 import {
@@ -12,17 +13,13 @@ import {
   cardTexts,
   chooseLanguage,
   deferred,
-  markTranslation,
+  markTranslations,
   press,
   renderScreen,
   translate,
 } from "../../jest/listScreen";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
-jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
-jest.mock("../../services/log");
 
 const LONG = "Meeting with all club presidents and secretaries. ".repeat(12).trim();
 
@@ -88,7 +85,7 @@ const CASES: [string, Case][] = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  translate.mockImplementation(markTranslation as typeof translateRecords);
+  markTranslations();
 });
 
 describe.each(CASES)("%s", (_name, c) => {

@@ -1,3 +1,5 @@
+import "../../jest/directoryScreenMocks";
+
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen, within } from "@testing-library/react-native";
 
@@ -7,23 +9,19 @@ import {
   chooseLanguage,
   deferred,
   languageShown,
-  markTranslation,
+  markTranslations,
   openedLinks,
   press,
   renderScreen,
   storeRoute,
+  title,
   translate,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
-import type { translateRecords } from "../../services/translate/recordTranslator";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
-jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
-jest.mock("../../services/log");
 
 const FIELDS = ["clubName", "membershipName", "designation"];
 const asha = {
@@ -41,10 +39,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await storeRoute("Cabinet Officers");
   api.getDistrictOfficers.mockResolvedValue([asha, ravi]);
-  translate.mockImplementation(markTranslation as typeof translateRecords);
+  markTranslations();
 });
-
-const title = () => screen.getByRole("header").props.children;
 
 describe("District", () => {
   it("reads the stored route, shows it as the title, fetches its officers and shows them translated", async () => {

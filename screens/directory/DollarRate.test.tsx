@@ -1,3 +1,5 @@
+import "../../jest/directoryScreenMocks";
+
 import { act, screen } from "@testing-library/react-native";
 import type { TranslateTextCommandInput } from "@aws-sdk/client-translate";
 
@@ -16,10 +18,6 @@ import {
   renderScreen,
 } from "../../jest/listScreen";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
-jest.mock("../../services/directory/requests");
-jest.mock("../../services/log");
 // The real record translator, over a service that refuses a request without a
 // target language, as the cloud service does, and marks every line otherwise.
 jest.mock("../../services/translate/cloud", () => ({ translateText: jest.fn() }));

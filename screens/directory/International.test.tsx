@@ -1,3 +1,5 @@
+import "../../jest/directoryScreenMocks";
+
 import AntDesign from "@expo/vector-icons/AntDesign";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen } from "@testing-library/react-native";
@@ -10,23 +12,19 @@ import {
   api,
   chooseLanguage,
   deferred,
-  markTranslation,
+  markTranslations,
   openedLinks,
   press,
   renderScreen,
   storeRoute,
+  title,
   translate,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
-import type { translateRecords } from "../../services/translate/recordTranslator";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
-jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
-jest.mock("../../services/log");
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
 const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
@@ -47,10 +45,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await storeRoute(null);
   api.getInternational.mockImplementation((route) => Promise.resolve([officerOf(route)]));
-  translate.mockImplementation(markTranslation as typeof translateRecords);
+  markTranslations();
 });
 
-const title = () => screen.getByRole("header").props.children;
 const tile = (group: string) => screen.getByRole("button", { name: group });
 const tap = (group: string) => press(tile(group));
 const cardNames = () => screen.queryAllByText(/ officer$/).map((node) => node.props.children);

@@ -1,3 +1,5 @@
+import "../../jest/directoryScreenMocks";
+
 import { act, screen } from "@testing-library/react-native";
 import { Linking, Platform } from "react-native";
 
@@ -19,11 +21,7 @@ import type { MemberRecord } from "../../services/directory/types";
 import { log, logError } from "../../services/log";
 import type { translateRecords } from "../../services/translate/recordTranslator";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
-jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
-jest.mock("../../services/log");
 
 const asha = {
   membershipNo: 3301,

@@ -1,3 +1,5 @@
+import "../../jest/directoryScreenMocks";
+
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
@@ -10,23 +12,19 @@ import {
   chooseLanguage,
   deferred,
   languageShown,
-  markTranslation,
+  markTranslations,
   openedLinks,
   press,
   renderScreen,
   storeRoute,
+  title,
   translate,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
-import type { translateRecords } from "../../services/translate/recordTranslator";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
-jest.mock("../../services/directory/requests");
 jest.mock("../../services/translate/recordTranslator");
-jest.mock("../../services/log");
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
 const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
@@ -49,10 +47,9 @@ beforeEach(async () => {
   for (const request of [api.getCouncilOfficers, api.getMultipleGovernors, api.getInternational]) {
     request.mockResolvedValue([meera, arun]);
   }
-  translate.mockImplementation(markTranslation as typeof translateRecords);
+  markTranslations();
 });
 
-const title = () => screen.getByRole("header").props.children;
 const pictures = () => screen.getAllByRole("image").map((image) => image.props.source);
 
 describe.each([
