@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from "react-native";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { DialNumber, WhatsAppButton } from "./ContactActions";
+import { cardPhoto, listCard } from "./listCard";
 
 /** How the card's picture is drawn: a round photo, the logo, or the logo at twice the size. */
 export type OfficerPicture = "photo" | "logo" | "largeLogo";
@@ -83,16 +84,8 @@ export function OfficerCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignItems: "center",
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 8,
-    backgroundColor: "#fff",
-    elevation: 2,
-  },
-  photo: { width: 96, height: 96, borderRadius: 48, marginBottom: 8, backgroundColor: "#dde2ea" },
+  card: { ...listCard, alignItems: "center" },
+  photo: cardPhoto,
   logo: { width: 60, height: 60, marginBottom: 8, resizeMode: "contain" },
   largeLogo: { width: 120, height: 120, marginBottom: 8, resizeMode: "contain" },
   name: {

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { listCard } from "../../components/listCard";
 import { fieldText } from "../../services/directory/reply";
 import { getDollarRates } from "../../services/directory/requests";
 import type { DollarRate as DollarRateRecord } from "../../services/directory/types";
@@ -47,14 +48,7 @@ const RateCard = memo(function RateCard({ rate }: { rate: DollarRateRecord }) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 8,
-    backgroundColor: "#fff",
-    elevation: 2,
-  },
+  card: listCard,
   month: { fontSize: 20, fontWeight: "bold", color: "#00205b" },
   rate: { fontSize: 16, color: "#666", marginTop: 4 },
   year: { fontSize: 16, color: "#222", marginTop: 2 },

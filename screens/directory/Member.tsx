@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { SearchField } from "../../components/ClubList";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
+import { cardPhoto, listCard } from "../../components/listCard";
 import { formatDayMonth } from "../../services/dates";
 import {
   getClubNames,
@@ -131,16 +132,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: "#fff",
   },
-  card: {
-    alignItems: "center",
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 8,
-    backgroundColor: "#fff",
-    elevation: 2,
-  },
-  photo: { width: 96, height: 96, borderRadius: 48, marginBottom: 8, backgroundColor: "#dde2ea" },
+  card: { ...listCard, alignItems: "center" },
+  photo: cardPhoto,
   number: { fontSize: 14, color: "#555" },
   name: { fontSize: 18, fontWeight: "bold", color: "#00205b", marginVertical: 2 },
   line: { fontSize: 14, color: "#333", marginTop: 2 },
