@@ -67,12 +67,17 @@ export function failOnPageFaults() {
   });
 }
 
-/** From the welcome screen through the demo login: the home page opens after its alert. */
-export async function logInAsDemo(page: Page) {
+/** From the welcome screen through the login of an account: the home page opens after its alert. */
+export async function logInAs(page: Page, account: { mobile: string; password: string }) {
   await page.goto("/");
   await page.getByRole("button", { name: "Login" }).click();
-  await page.getByLabel("Mobile Number*").fill(demoLogin.mobile);
-  await page.getByLabel("Password", { exact: true }).fill(demoLogin.password);
+  await page.getByLabel("Mobile Number*").fill(account.mobile);
+  await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Login" }).click();
   await page.getByRole("button", { name: "OK" }).click(); // "Login Successful!..."
+}
+
+/** From the welcome screen through the demo login: the home page opens after its alert. */
+export function logInAsDemo(page: Page) {
+  return logInAs(page, demoLogin);
 }

@@ -71,7 +71,9 @@ try {
   const exported = await run(
     "npx",
     ["expo", "export", "--platform", "web", "--output-dir", DIST, "--clear"],
-    { CI: "1", ...appSettings(standIn) },
+    // Metro's cache lives in the temporary folder, shared by every run on the machine; runs
+    // side by side would read each other's inlined settings, so this one keeps its own.
+    { CI: "1", TMPDIR: dataDir, ...appSettings(standIn) },
   );
   if (exported !== 0) throw new Error(`expo export failed (code ${exported})`);
 
