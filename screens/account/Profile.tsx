@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { DateField } from "../../components/DateField";
+import { editFieldBox } from "../../components/dateFieldStyles";
 import { HomeControl } from "../../components/HomeControl";
 import { memberPhotoSource } from "../../components/memberPhoto";
 import { TopBar } from "../../components/TopBar";
@@ -441,17 +442,6 @@ const styles = StyleSheet.create({
   saveButton: { alignSelf: "stretch", marginTop: 20 },
   buttonText: { color: "#fff", fontWeight: "bold", fontSize: 16 },
   form: { padding: 16, paddingBottom: 40 },
-  input: {
-    alignSelf: "stretch",
-    minHeight: 48,
-    marginTop: 14,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: "#7a869a",
-    borderRadius: 4,
-    backgroundColor: "#fff",
-    fontSize: 16,
-    color: "#000",
-  },
+  input: { ...editFieldBox, fontSize: 16, color: "#000" },
   disabled: { opacity: 0.5 },
 });
