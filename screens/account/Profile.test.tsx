@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { navigate } from "../../app/navigation";
 import { initI18n } from "../../i18n";
+import { alerts, grantPicturePermissions, reply } from "../../jest/pictureUpload";
 import { deferred } from "../../jest/deferred";
-import { DirectoryError, type DirectoryReply } from "../../services/directory/client";
+import { DirectoryError } from "../../services/directory/client";
 import {
   deleteProfile,
   getProfile,
@@ -13,7 +14,7 @@ import {
   uploadProfilePhoto,
 } from "../../services/directory/requests";
 import { log } from "../../services/log";
-import { showAlert, type AlertButton } from "../../services/platform/alert";
+import type { AlertButton } from "../../services/platform/alert";
 import {
   pickFromLibrary,
   requestCameraPermission,
@@ -63,15 +64,6 @@ const EDIT_RECORD = {
   extra: "kept",
 };
 
-const reply = (status: number, body: unknown): DirectoryReply => ({
-  ok: status >= 200 && status <= 299,
-  status,
-  text: JSON.stringify(body),
-  body,
-  json: () => body,
-});
-
-const alerts = () => jest.mocked(showAlert).mock.calls;
 /** The button of exactly this label ("Update" also starts "Update photo"). */
 function button(name: string) {
   const found = screen.getAllByRole("button").filter((b) => b.props.accessibilityLabel === name);
@@ -98,8 +90,7 @@ beforeEach(async () => {
   jest.mocked(getProfileForEdit).mockResolvedValue([EDIT_RECORD]);
   jest.mocked(updateProfile).mockResolvedValue({ message: "Profile updated" });
   jest.mocked(deleteProfile).mockResolvedValue({ message: "Profile deleted" });
-  jest.mocked(requestCameraPermission).mockResolvedValue("granted");
-  jest.mocked(requestLibraryPermission).mockResolvedValue("granted");
+  grantPicturePermissions();
 });
 
 describe("the card", () => {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { navigate } from "../../app/navigation";
 import { initI18n } from "../../i18n";
-import { DirectoryError, type DirectoryReply } from "../../services/directory/client";
+import { alerts, grantPicturePermissions, reply } from "../../jest/pictureUpload";
+import { DirectoryError } from "../../services/directory/client";
 import { uploadGalleryPhoto } from "../../services/directory/requests";
 import { log, logError } from "../../services/log";
-import { showAlert } from "../../services/platform/alert";
 import {
   pickFromLibrary,
   requestCameraPermission,
@@ -19,17 +19,9 @@ jest.mock("../../services/directory/requests");
 jest.mock("../../services/platform/alert");
 jest.mock("../../services/platform/imagePicker");
 
-const reply = (status: number, body: unknown = {}): DirectoryReply => ({
-  ok: status >= 200 && status <= 299,
-  status,
-  text: JSON.stringify(body),
-  body,
-  json: () => body,
-});
 const refusal = (status: number, body: unknown) =>
   new DirectoryError("status", `Request failed with status code ${status}`, { status, body });
 
-const alerts = () => jest.mocked(showAlert).mock.calls;
 const upload = jest.mocked(uploadGalleryPhoto);
 
 async function tap(name: string) {
@@ -41,8 +33,7 @@ beforeAll(() => initI18n("en"));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(requestCameraPermission).mockResolvedValue("granted");
-  jest.mocked(requestLibraryPermission).mockResolvedValue("granted");
+  grantPicturePermissions();
   jest.mocked(pickFromLibrary).mockResolvedValue({
     canceled: false,
     assets: [{ uri: "file:///picked/eye-camp.png", fileName: null, width: 4, height: 3 }],
