@@ -10,6 +10,7 @@ import { DirectoryError } from "../services/directory/client";
 import { showAlert } from "../services/platform/alert";
 import * as picker from "../services/platform/imagePicker";
 import { LoginScreen } from "./account/LoginScreen";
+import { Profile } from "./account/Profile";
 import { SignupScreen } from "./account/SignupScreen";
 import { Bama } from "./directory/Bama";
 import { BamaFront } from "./directory/BamaFront";
@@ -133,6 +134,8 @@ function treeTexts(node: unknown): string[] {
 
 const tap = (name: string | RegExp) => press(screen.getByRole("button", { name }));
 const buttons = () => screen.queryAllByRole("button");
+/** The first control of a label, where each card of a list has one. */
+const tapFirst = (label: string) => press(screen.getAllByLabelText(label)[0]);
 const buttonLabels = () => buttons().map((button) => String(button.props.accessibilityLabel));
 
 /** Opens the club drop-down, searches, picks what it lists, then picks a known club. */
@@ -374,41 +377,76 @@ const SCREENS: [string, Driver][] = [
       element: () => <ImagePickerExample />,
       fixed: ["Gallery", "Camera", "Upload Image"],
       drive: async () => {
-        const picked = {
-          canceled: false as const,
-          assets: [{ uri: "file:///a/b.png", width: 1, height: 1 }],
-        };
-        const permission = Promise.resolve("granted");
-        jest.mocked(picker.requestLibraryPermission).mockReturnValue(permission);
-        jest.mocked(picker.requestCameraPermission).mockReturnValue(permission);
-        jest.mocked(picker.pickFromLibrary).mockResolvedValue(picked);
-        jest.mocked(picker.takeWithCamera).mockResolvedValue(picked);
-        // The uploads come back as replies whose body is the odd one, stored and refused.
-        const body = await oddReply();
-        const reply = (status: number) => ({
-          ok: status < 300,
-          status,
-          text: "",
-          body,
-          json: () => body,
-        });
+        const { reply, refusal } = await pictureRoads();
         for (const status of [200, 500]) {
           api.uploadGalleryPhoto.mockResolvedValue(reply(status));
           await tap("Camera");
         }
         api.uploadGalleryPhoto.mockResolvedValue(reply(201));
         await tap("Gallery");
-        api.uploadGalleryPhoto.mockRejectedValue(
-          new DirectoryError("status", "Request failed with status code 500", {
-            status: 500,
-            body,
-          }),
-        );
+        api.uploadGalleryPhoto.mockRejectedValue(refusal);
         await tap("Gallery");
       },
     },
   ],
+  [
+    "profile",
+    {
+      element: () => <Profile />,
+      fixed: [/Profile/],
+      drive: async () => {
+        if (screen.queryAllByRole("button", { name: "Delete" }).length === 0) {
+          // A card to work on, so that the edit record, the uploads and the delete are the odd ones.
+          api.getProfile.mockResolvedValue([{ membershipName: "Asha Rao" }]);
+          screen.unmount();
+          render(<Profile />);
+          await act(async () => {});
+        }
+        const { reply, refusal } = await pictureRoads();
+        await tapFirst("Update photo");
+        api.uploadProfilePhoto.mockResolvedValueOnce(reply(200)).mockRejectedValueOnce(refusal);
+        await tapFirst("Choose a photo");
+        await tapFirst("Choose a photo");
+        // The camera road: refused, then stored (which ends the photo choice).
+        api.uploadProfilePhoto.mockResolvedValueOnce(reply(500)).mockResolvedValueOnce(reply(200));
+        await tapFirst("Take a photo");
+        await tapFirst("Take a photo");
+        await tapFirst("Delete");
+        const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
+        await act(async () => buttons?.find((button) => button.text === "Yes")?.onPress?.());
+        // The photo button shows the same word, so buttons go by their labels.
+        await tapFirst("Update");
+        const name = screen.getByLabelText("membership name");
+        await act(async () => fireEvent.changeText(name, "Asha B. Rao"));
+        await tapFirst("Update Profile");
+      },
+    },
+  ],
 ];
+
+/**
+ * Both picture roads granted and picking a picture; gives an upload reply of a
+ * status, and an upload refusal, each with the odd reply as its body.
+ */
+async function pictureRoads() {
+  const picked = {
+    canceled: false as const,
+    assets: [{ uri: "file:///a/b.png", width: 1, height: 1 }],
+  };
+  const permission = Promise.resolve("granted");
+  jest.mocked(picker.requestLibraryPermission).mockReturnValue(permission);
+  jest.mocked(picker.requestCameraPermission).mockReturnValue(permission);
+  jest.mocked(picker.pickFromLibrary).mockResolvedValue(picked);
+  jest.mocked(picker.takeWithCamera).mockResolvedValue(picked);
+  const body = await oddReply();
+  return {
+    reply: (status: number) => ({ ok: status < 300, status, text: "", body, json: () => body }),
+    refusal: new DirectoryError("status", "Request failed with status code 500", {
+      status: 500,
+      body,
+    }),
+  };
+}
 
 /** Both birthday lists: their headings stay, and every card's greeting can be sent. */
 function birthdayLists(element: () => ReactElement): Driver {
