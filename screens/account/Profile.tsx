@@ -1,7 +1,17 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ComponentProps } from "react";
 import { useTranslation } from "react-i18next";
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { DateField } from "../../components/DateField";
 import { editFieldBox } from "../../components/dateFieldStyles";
@@ -283,16 +293,13 @@ export function Profile() {
               />
             ),
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Update Profile"
-            accessibilityState={{ disabled: !recordArrived }}
+          <IconButton
+            icon="edit"
+            label="Update Profile"
+            disabled={!recordArrived}
             onPress={updateProfile}
-            style={[styles.button, styles.saveButton, !recordArrived && styles.disabled]}
-          >
-            <FontAwesome name="edit" size={18} color="#fff" />
-            <Text style={styles.buttonText}>Update Profile</Text>
-          </Pressable>
+            style={[styles.saveButton, !recordArrived && styles.disabled]}
+          />
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.cards}>
@@ -370,26 +377,40 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
         </Text>
       ))}
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("update")}
-          onPress={on.onEdit}
-          style={[styles.button, styles.half]}
-        >
-          <FontAwesome name="edit" size={18} color="#fff" />
-          <Text style={styles.buttonText}>{t("update")}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("delete")}
+        <IconButton icon="edit" label={t("update")} onPress={on.onEdit} style={styles.half} />
+        <IconButton
+          icon="trash"
+          label={t("delete")}
           onPress={on.onDelete}
-          style={[styles.button, styles.half, styles.deleteButton]}
-        >
-          <FontAwesome name="trash" size={18} color="#fff" />
-          <Text style={styles.buttonText}>{t("delete")}</Text>
-        </Pressable>
+          style={[styles.half, styles.deleteButton]}
+        />
       </View>
     </View>
+  );
+}
+
+/**
+ * A filled button: the glyph, then the label, which is also what a screen
+ * reader says. `disabled` is announced only; the press still arrives.
+ */
+function IconButton(props: {
+  icon: ComponentProps<typeof FontAwesome>["name"];
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={props.disabled === undefined ? undefined : { disabled: props.disabled }}
+      onPress={props.onPress}
+      style={[styles.button, props.style]}
+    >
+      <FontAwesome name={props.icon} size={18} color="#fff" />
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
   );
 }
 
