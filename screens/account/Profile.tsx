@@ -1,17 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useRef, useState, type ComponentProps } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import type { StyleProp, ViewStyle } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { DateField } from "../../components/DateField";
 import { editFieldBox } from "../../components/dateFieldStyles";
@@ -342,22 +333,8 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
       />
       {photoMode ? (
         <View style={styles.photoChoice}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Take a photo"
-            hitSlop={8}
-            onPress={on.onCamera}
-          >
-            <FontAwesome name="camera" size={28} color={BLUE} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Choose a photo"
-            hitSlop={8}
-            onPress={on.onLibrary}
-          >
-            <FontAwesome name="picture-o" size={28} color={BLUE} />
-          </Pressable>
+          <PhotoSource icon="camera" label="Take a photo" onPress={on.onCamera} />
+          <PhotoSource icon="picture-o" label="Choose a photo" onPress={on.onLibrary} />
         </View>
       ) : (
         <Pressable
@@ -389,12 +366,28 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
   );
 }
 
+type IconName = ComponentProps<typeof FontAwesome>["name"];
+
+/** One of the two roads to a new photo: a bare glyph, named for screen readers. */
+function PhotoSource(props: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={8}
+      onPress={props.onPress}
+    >
+      <FontAwesome name={props.icon} size={28} color={BLUE} />
+    </Pressable>
+  );
+}
+
 /**
  * A filled button: the glyph, then the label, which is also what a screen
  * reader says. `disabled` is announced only; the press still arrives.
  */
 function IconButton(props: {
-  icon: ComponentProps<typeof FontAwesome>["name"];
+  icon: IconName;
   label: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
