@@ -68,11 +68,15 @@ expo.on("exit", (code, signal) =>
 );
 
 const { login, signup } = standIn.demo;
+// A password chosen through the setting is not echoed; only the documented default is.
+const demoPassword = process.env.STANDIN_DEMO_PASSWORD
+  ? "as set in STANDIN_DEMO_PASSWORD"
+  : login.password;
 console.log(`
   App (web):          http://localhost:${appPort}
   Directory API:      ${settings.EXPO_PUBLIC_API_BASE_URL}   (Cognito and Translate stand-ins on the same address)
   Database:           ${standIn.dbPath}   (npm run server:reset makes a fresh one)
-  Demo login:         mobile ${login.mobile}, password ${login.password}
+  Demo login:         mobile ${login.mobile}, password ${demoPassword}
   Member to sign up:  mobile ${signup.mobile}, membership number ${signup.membershipNo}, club "${signup.clubName}"
   Ctrl-C stops the app and the stand-in.
 `);

@@ -16,7 +16,11 @@ const ready = {
 console.log(
   `Directory API, Cognito and Translate stand-ins on ${server.url} (listening on ${server.options.host})`,
 );
-console.log(`Demo login: mobile ${server.demo.login.mobile}, password ${server.demo.login.password}`);
+// A password chosen through the setting is not echoed; only the documented default is.
+const demoPassword = process.env.STANDIN_DEMO_PASSWORD
+  ? "as set in STANDIN_DEMO_PASSWORD"
+  : server.demo.login.password;
+console.log(`Demo login: mobile ${server.demo.login.mobile}, password ${demoPassword}`);
 console.log(`STANDIN_READY ${JSON.stringify(ready)}`);
 
 const shutdown = () => {
