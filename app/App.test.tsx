@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 
-import { getWelcomeImages } from "../services/directory/requests";
+import { getAdvertisements, getWelcomeImages } from "../services/directory/requests";
 import App from "./App";
 import { navigationRef } from "./navigation";
 import { ROUTE_NAMES } from "./routes";
@@ -24,4 +24,17 @@ test("a cold start shows the welcome screen and reads nothing from the store", a
   ]);
   expect(navigationRef.getRootState()?.routeNames).toEqual([...ROUTE_NAMES]);
   expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+});
+
+test("no screen can be swiped away: every step back passes through the back listeners", async () => {
+  (getWelcomeImages as jest.Mock).mockResolvedValue({ images: [] });
+  (getAdvertisements as jest.Mock).mockResolvedValue([]);
+  render(<App />);
+  await screen.findByRole("button", { name: "Register" });
+  await act(async () => navigationRef.navigate("Login"));
+
+  const screens = screen.UNSAFE_root.findAll(
+    (node) => String(node.type) === "RNSScreen" && "gestureEnabled" in node.props,
+  );
+  expect(screens.map((node) => node.props.gestureEnabled)).toEqual([false, false]);
 });

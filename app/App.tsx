@@ -28,12 +28,16 @@ addBackListener(stepBack);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Every screen draws its own top bar. The iOS swipe-back is off: it would pop entries
+// without offering the press to the back listeners, so only the back button steps back.
+const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false };
+
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer ref={navigationRef} onReady={firstScreenReady}>
         <StatusBar style="dark" />
-        <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={SCREEN_OPTIONS}>
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen key={name} name={name} component={SCREENS[name]} />
           ))}
