@@ -31,6 +31,10 @@ test.each([
   { offset: 700, lit: [2] },
   { offset: 175, lit: [] },
   { offset: 351, lit: [] },
+  // At rest, as a phone of density 2.75 and a zoomed browser report it.
+  { offset: 963 / 2.75, lit: [1] },
+  { offset: 699.6, lit: [2] },
+  { offset: 174.5, lit: [] },
 ])("three slides at offset $offset light dots $lit", ({ offset, lit }) => {
   renderSlides(3);
   scrollTo(offset);

@@ -51,7 +51,9 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
       bubbleWidth = 10,
       bubbleHeight = 10,
     } = this.props;
-    const { offset } = this.state;
+    // Android reports offsets in pixels divided by the density (963 px / 2.75 = 350.18) and
+    // browsers fractional ones: at rest the offset is a whole page only to the nearest point.
+    const offset = Math.round(this.state.offset);
     const count = this.slides().length;
     const atRest = offset % pageWidth === 0;
     return (
