@@ -2,7 +2,8 @@
  * The web has no hardware back button: the Escape key raises the back event
  * instead, offered to the same newest-first chain of listeners as on Android.
  * While a modal (the language picker, an alert) is open, Escape belongs to it,
- * just as a native dialog consumes the back press.
+ * just as a native dialog consumes the back press; and while the focus is in a
+ * field that takes typing, Escape belongs to the field (a search box, a form).
  */
 const listeners: (() => boolean)[] = [];
 
@@ -35,8 +36,18 @@ function modalOpen(): boolean {
   return typeof document !== "undefined" && document.querySelector('[aria-modal="true"]') !== null;
 }
 
+/** Text inputs of every kind, text areas, selects and editable content; not buttons or boxes. */
+const EDITABLE =
+  'input:not([type="button"], [type="checkbox"], [type="radio"], [type="reset"], [type="submit"]),' +
+  ' textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+function inEditableField(target: EventTarget | null): boolean {
+  const element = target as Partial<Element> | null;
+  return typeof element?.closest === "function" && element.closest(EDITABLE) !== null;
+}
+
 if (typeof window !== "undefined") {
   window.addEventListener("keyup", (event) => {
-    if (event.key === "Escape" && !modalOpen()) pressBack();
+    if (event.key === "Escape" && !modalOpen() && !inEditableField(event.target)) pressBack();
   });
 }
