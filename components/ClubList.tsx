@@ -1,16 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
 import { fieldText } from "../services/directory/reply";
+import { SearchField } from "./SearchField";
 
 interface Props {
   /** Club-name or club records; only `clubName` is read. */
@@ -58,28 +49,6 @@ export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSel
   );
 }
 
-/** A magnifier and a text field labelled by its placeholder; `style` frames the row. */
-export function SearchField(props: {
-  placeholder: string;
-  value?: string;
-  onChangeText: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <View style={[styles.searchField, props.style]}>
-      <FontAwesome name="search" size={16} color="#666" />
-      <TextInput
-        accessibilityLabel={props.placeholder}
-        placeholder={props.placeholder}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        autoCorrect={false}
-        style={styles.searchInput}
-      />
-    </View>
-  );
-}
-
 /** The row label and search key of a club-name or club record ("" when it has none). */
 export function asClubName(record: unknown): string {
   return typeof record === "object" && record !== null
@@ -88,9 +57,7 @@ export function asClubName(record: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  searchField: { flexDirection: "row", alignItems: "center", paddingHorizontal: 10 },
   searchRow: { borderBottomWidth: 1, borderBottomColor: "#e0e4ec" },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
   row: {
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { useExitConfirmation } from "../../components/backHandlers";
-import { SearchField } from "../../components/ClubList";
+import { SearchField } from "../../components/SearchField";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
 import { cardPhoto, listCard } from "../../components/listCard";
 import { formatDayMonth } from "../../services/dates";
