@@ -2,14 +2,18 @@ import type { ReactNode } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { DISTRICT_LOGO as LOGO } from "../component/images";
+import { BandStatusBar, useTopPadding } from "../components/safeArea";
 
 /**
  * The dark-blue band and the white band with the district logo and title,
  * shared by the welcome, login and signup screens. It does not respond to taps.
+ * The dark-blue band reaches up under the status bar, so the white row sits below it.
  */
 export function BrandHeader({ right }: { right?: ReactNode }) {
+  const safeTop = useTopPadding();
   return (
-    <View>
+    <View style={[styles.header, safeTop]}>
+      <BandStatusBar band="dark" />
       <View style={styles.topBand} />
       <View style={styles.row}>
         <Image source={LOGO} style={styles.logo} accessibilityLabel="District 418K logo" />
@@ -23,7 +27,8 @@ export function BrandHeader({ right }: { right?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  topBand: { height: 48, backgroundColor: "#00205b" },
+  header: { backgroundColor: "#00205b" },
+  topBand: { height: 48 },
   row: {
     height: 57,
     flexDirection: "row",

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { AutoCarousel } from "../components/AutoCarousel";
+import { useBottomPadding } from "../components/safeArea";
 import { LanguagePicker } from "../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../i18n/useUiLanguageChoice";
 import { getWelcomeImages } from "../services/directory/requests";
@@ -12,6 +13,8 @@ import { BrandHeader } from "./BrandHeader";
 import { navigate } from "./navigation";
 
 const PAGE = 350;
+/** Height of the bottom panel with the two buttons, above the navigation bar. */
+const PANEL = 158;
 
 /** The two buttons of the bottom panel: table key, its default text, the route it opens. */
 const BUTTONS = [
@@ -34,6 +37,7 @@ export function WelcomeScreen() {
   const [language, chooseLanguage] = useUiLanguageChoice();
   const [pictures, setPictures] = useState<unknown[]>([]);
   const gate = useLatestGate();
+  const safeBottom = useBottomPadding();
 
   const fetchWelcomeImages = () => {
     gate.track(getWelcomeImages()).then(
@@ -69,7 +73,7 @@ export function WelcomeScreen() {
       <View style={styles.carousel}>
         <AutoCarousel data={pictures} width={PAGE} height={PAGE} renderItem={renderItem} />
       </View>
-      <View style={styles.panel}>
+      <View style={[styles.panel, safeBottom, { height: PANEL + safeBottom.paddingBottom }]}>
         {BUTTONS.map(({ key, fallback, route }) => (
           <Pressable
             key={key}
@@ -95,7 +99,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 158,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "#fff",

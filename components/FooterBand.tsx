@@ -1,9 +1,22 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { useBottomPadding } from "./safeArea";
+
+const HEIGHT = 100;
+
+/**
+ * Bottom padding for the page content under the footer band: its last control stays above
+ * the band, which itself grows by the navigation bar or home indicator.
+ */
+export function useFooterRoom() {
+  return useBottomPadding(HEIGHT + 20);
+}
+
 /** The dark-blue band fixed to the bottom of the login and signup screens. */
 export function FooterBand() {
+  const safeBottom = useBottomPadding();
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, safeBottom, { height: HEIGHT + safeBottom.paddingBottom }]}>
       <Text style={styles.text}>© Corvane Clubs District 418K. All rights reserved.</Text>
     </View>
   );
@@ -15,7 +28,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 100,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "#00205b",

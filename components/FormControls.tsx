@@ -59,8 +59,8 @@ const GOLD = "#c99700";
 
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
-  // Room below the last control for the footer band that lies over the content.
-  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12, paddingBottom: 120 },
+  // The room below the last control for the footer band is `useFooterRoom`.
+  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12 },
   field: {
     alignSelf: "stretch",
     marginTop: 14,

@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { BandStatusBar } from "./safeArea";
+
 /** A bare page for a route whose screen is not built yet: it shows the route name. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={styles.page}>
+      <BandStatusBar band="light" />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

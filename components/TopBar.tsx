@@ -1,18 +1,25 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { BandStatusBar, useTopPadding } from "./safeArea";
+
 interface Props {
   /** The home control at the left, before the title. */
   home?: ReactNode;
   title: string;
   /** What sits at the right end, usually the screen's language picker. */
   right?: ReactNode;
+  /** False when a band above the bar already clears the status bar. */
+  clearsStatusBar?: boolean;
 }
 
-/** The plain top bar row of the directory screens. */
-export function TopBar({ home, title, right }: Props) {
+/** The plain top bar row of the directory screens, below the status bar and the notch. */
+export function TopBar({ home, title, right, clearsStatusBar = true }: Props) {
+  const inset = useTopPadding();
+  const safeTop = clearsStatusBar ? inset : { paddingTop: 0 };
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, safeTop, { minHeight: BAR_HEIGHT + safeTop.paddingTop }]}>
+      <BandStatusBar band="light" />
       {home}
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
@@ -22,11 +29,13 @@ export function TopBar({ home, title, right }: Props) {
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     alignItems: "center",
-    minHeight: 56,
+    minHeight: BAR_HEIGHT,
     paddingHorizontal: 12,
     backgroundColor: "#fff",
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -6,6 +6,13 @@ jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
 
+// Screens read the safe-area insets from a provider the navigator supplies; a screen drawn
+// alone gets zero insets, and a test wraps it in a `SafeAreaProvider` with `initialMetrics`.
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
+
 // Icons load their font on mount and redraw once it is in, an update outside
 // act() in every test that draws one; in tests the fonts count as loaded.
 jest.mock("expo-font", () => ({

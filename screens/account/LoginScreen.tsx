@@ -5,7 +5,7 @@ import { ScrollView, View } from "react-native";
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
 import { AdCarousel } from "../../components/AdCarousel";
-import { FooterBand } from "../../components/FooterBand";
+import { FooterBand, useFooterRoom } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
@@ -24,6 +24,7 @@ const LOGIN_SUCCESS = "Login Successful!...";
 
 export function LoginScreen() {
   const { t } = useTranslation();
+  const footerRoom = useFooterRoom();
   const alive = useAlive();
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
@@ -70,7 +71,10 @@ export function LoginScreen() {
       <BrandHeader
         right={<LanguagePicker value={languageLabel} onChange={handleLanguageChange} />}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[formStyles.content, footerRoom]}
+      >
         <AdCarousel advertisements={advertisements} />
         <OutlinedField
           label={t("Mobile")}

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Button, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
 
 import { navigate } from "../../app/navigation";
 import { OutlinedField, TextLink } from "../../components/FormControls";
+import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 
 function showToast(type: "done" | "warning", text1: string) {
   Toast.show({ type, text1, position: "top", topOffset: 0 });
@@ -18,6 +18,7 @@ function showToast(type: "done" | "warning", text1: string) {
 export function PasswordChange() {
   const [membershipId, setMembershipId] = useState("");
   const [email, setEmail] = useState("");
+  const safeArea = [useTopPadding(24), useBottomPadding(40)];
 
   function handleSubmit() {
     if (membershipId !== "" && email !== "") {
@@ -30,8 +31,12 @@ export function PasswordChange() {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <View style={styles.page}>
+      <BandStatusBar band="light" />
+      <ScrollView
+        contentContainerStyle={[styles.content, ...safeArea]}
+        keyboardShouldPersistTaps="handled"
+      >
         <OutlinedField label="Membership ID *" onChangeText={setMembershipId} />
         <OutlinedField
           label="Valid Email *"
@@ -47,13 +52,13 @@ export function PasswordChange() {
           <TextLink onPress={() => navigate("Login")}>Have an Account? Login</TextLink>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  content: { paddingHorizontal: 20 },
   button: { marginTop: 22 },
   links: { flexDirection: "row", justifyContent: "space-between", flexWrap: "wrap", gap: 12 },
 });

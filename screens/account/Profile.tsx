@@ -8,6 +8,7 @@ import { DateField } from "../../components/DateField";
 import { editFieldBox } from "../../components/dateFieldStyles";
 import { HomeControl } from "../../components/HomeControl";
 import { memberPhotoSource } from "../../components/memberPhoto";
+import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { useAlive } from "../../components/useAlive";
 import { DirectoryError } from "../../services/directory/client";
@@ -101,6 +102,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function Profile() {
   const { t } = useTranslation();
   const alive = useAlive();
+  const formRoom = useBottomPadding(40);
+  const cardsRoom = useBottomPadding(12);
   const profileGate = useLatestGate();
   const editGate = useLatestGate();
   const [profiles, setProfiles] = useState<ProfileRecord[]>([]);
@@ -261,7 +264,10 @@ export function Profile() {
         title={editMode ? `${t("update")} ${t("profile")}` : t("profile")}
       />
       {editMode ? (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.form, formRoom]}
+        >
           {FORM_FIELDS.map(([placeholder, field, kind]) =>
             kind === "date" ? (
               <DateField
@@ -293,7 +299,7 @@ export function Profile() {
           />
         </ScrollView>
       ) : (
-        <ScrollView contentContainerStyle={styles.cards}>
+        <ScrollView contentContainerStyle={[styles.cards, cardsRoom]}>
           {profiles.map((record, index) => (
             <ProfileCard
               key={index}
@@ -455,7 +461,7 @@ const styles = StyleSheet.create({
   deleteButton: { backgroundColor: "#c0392b" },
   saveButton: { alignSelf: "stretch", marginTop: 20 },
   buttonText: { color: "#fff", fontWeight: "bold", fontSize: 16 },
-  form: { padding: 16, paddingBottom: 40 },
+  form: { padding: 16 },
   input: { ...editFieldBox, fontSize: 16, color: "#000" },
   disabled: { opacity: 0.5 },
 });

@@ -7,7 +7,7 @@ import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
 import { AdCarousel } from "../../components/AdCarousel";
 import { ClubList } from "../../components/ClubList";
-import { FooterBand } from "../../components/FooterBand";
+import { FooterBand, useFooterRoom } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
@@ -32,6 +32,7 @@ const ALREADY_EXISTS = "User already exists";
 
 export function SignupScreen() {
   const { t } = useTranslation();
+  const footerRoom = useFooterRoom();
   const alive = useAlive();
   const clubGate = useLatestGate();
   // Absent until typed into: an untouched field is left out of the request.
@@ -163,7 +164,10 @@ export function SignupScreen() {
     <View style={formStyles.page}>
       <BrandHeader />
       {formShown && (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[formStyles.content, footerRoom]}
+        >
           <AdCarousel advertisements={advertisements} />
           <OutlinedField
             label={t("Mobile")}

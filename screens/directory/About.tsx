@@ -1,8 +1,9 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Carousel } from "../../components/Carousel";
 import { HomeControl } from "../../components/HomeControl";
+import { SearchField } from "../../components/SearchField";
+import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { en } from "../../i18n/tables/en";
 import { cardSurface } from "../home/cardSurface";
 import { ORGANISATION_LOGO } from "../../component/images";
@@ -26,26 +27,24 @@ function LogoSlide() {
   );
 }
 
+function ignoreText() {}
+
 /** "About": the organisation's logo on a paging carousel and its description. */
 export function About() {
+  const safeTop = useTopPadding();
+  const contentRoom = useBottomPadding(12);
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={[styles.header, safeTop, { minHeight: HEADER_HEIGHT + safeTop.paddingTop }]}>
+        <BandStatusBar band="light" />
         <HomeControl to="Login" icon="chevron" />
         <Text accessibilityRole="header" style={styles.title}>
           About<Text style={styles.subtitle}>, Corvane 418K</Text>
         </Text>
       </View>
-      <View style={styles.search}>
-        <FontAwesome name="search" size={16} color="#667" />
-        {/* Typing is allowed, but this field runs no search. */}
-        <TextInput
-          accessibilityLabel="Search Members"
-          placeholder="Search Members"
-          style={styles.searchInput}
-        />
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Typing is allowed, but this field runs no search. */}
+      <SearchField placeholder="Search Members" onChangeText={ignoreText} style={styles.search} />
+      <ScrollView contentContainerStyle={[styles.content, contentRoom]}>
         <View style={styles.card}>
           <Carousel>
             <LogoSlide />
@@ -63,13 +62,14 @@ export function About() {
 }
 
 const DARK_BLUE = "#00205b";
+const HEADER_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f4f6fa" },
   header: {
     flexDirection: "row",
     alignItems: "center",
-    minHeight: 56,
+    minHeight: HEADER_HEIGHT,
     paddingHorizontal: 12,
     backgroundColor: "#fff",
   },
@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "#d5dae3",
   },
-  searchInput: { flex: 1, height: 42, marginLeft: 8, fontSize: 15 },
   content: { padding: 12, alignItems: "center" },
   card: { ...cardSurface, padding: 12, alignItems: "center", alignSelf: "stretch" },
   slide: { flex: 1, alignItems: "center", justifyContent: "center" },

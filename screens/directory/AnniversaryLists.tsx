@@ -4,6 +4,7 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View } from "react-nat
 
 import { ANNIVERSARY, CAKE, ORGANISATION_LOGO } from "../../component/images";
 import { HomeControl } from "../../components/HomeControl";
+import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { dayMonthKey } from "../../services/dates";
 import { asList, fieldText } from "../../services/directory/reply";
@@ -60,6 +61,7 @@ const ignore = () => {};
  */
 export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: AnniversaryListsProps) {
   const [birthdays, setBirthdays] = useState<AnniversaryRecord[]>([]);
+  const listRoom = useBottomPadding(24);
   const [marriages, setMarriages] = useState<AnniversaryRecord[]>([]);
 
   useEffect(() => {
@@ -91,7 +93,7 @@ export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: Anni
       <SectionList
         sections={sections}
         stickySectionHeadersEnabled={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listRoom}
         keyExtractor={(record, index) => `${index}:${fieldText(record.memberId)}`}
         renderSectionHeader={({ section }) => (
           <Text
@@ -162,7 +164,6 @@ const AnniversaryCard = memo(function AnniversaryCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f4f6fa" },
-  list: { paddingBottom: 24 },
   heading: {
     marginTop: 12,
     paddingVertical: 10,

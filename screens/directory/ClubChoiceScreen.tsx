@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { AdvertisementList } from "../../components/AdvertisementList";
 import { ClubDropdown } from "../../components/ClubDropdown";
 import { HomeControl } from "../../components/HomeControl";
+import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { asList } from "../../services/directory/reply";
@@ -126,6 +127,7 @@ export function ClubChoiceScreen({
   onSelect,
   children,
 }: ScreenProps) {
+  const safeBottom = useBottomPadding(24);
   return (
     <View style={styles.page}>
       <TopBar
@@ -133,7 +135,7 @@ export function ClubChoiceScreen({
         title={title}
         right={<LanguagePicker value={choice.target} onChange={choice.handleLanguageChange} />}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={safeBottom} keyboardShouldPersistTaps="handled">
         <AdvertisementList ads={choice.advertisements} />
         <ClubDropdown
           label={choice.select}
@@ -154,7 +156,6 @@ export function ClubChoiceScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#eef1f6" },
-  content: { paddingBottom: 24 },
 });
 
 /**

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { HomeControl } from "../../components/HomeControl";
+import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { logError } from "../../services/log";
@@ -27,6 +28,8 @@ const CARD_ROWS: { icon: Glyph; text: (contact: ContactRecord) => string }[] = [
 export function Contact() {
   useExitConfirmation();
   const [contacts, setContacts] = useState<ContactRecord[]>([]);
+  const listRoom = useBottomPadding(WEBSITE_ROOM);
+  const websiteOffset = { bottom: useBottomPadding(WEBSITE_GAP).paddingBottom };
 
   useEffect(() => {
     // A plain request: the body is read as JSON whatever the status; anything but a list shows none.
@@ -40,7 +43,7 @@ export function Contact() {
       <TopBar home={<HomeControl to="Home Page" icon="arrow" />} title="Contact Us" />
       <FlatList
         data={contacts}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, listRoom]}
         // Records may repeat an id or lack one: the position keeps keys apart.
         keyExtractor={(item, index) => `${index}:${fieldText(item.id)}`}
         renderItem={({ item }) => <ContactCard contact={item} />}
@@ -49,7 +52,7 @@ export function Contact() {
         accessibilityRole="button"
         accessibilityLabel="Website Quorlin Technologies"
         onPress={() => void openUrl(settings.makerWebsiteUrl)}
-        style={styles.website}
+        style={[styles.website, websiteOffset]}
       >
         <Text style={styles.websiteTitle}> Website Quorlin Technologies </Text>
         <Text style={styles.websiteUrl}>{settings.makerWebsiteUrl}</Text>
@@ -75,10 +78,14 @@ function ContactCard({ contact }: { contact: ContactRecord }) {
   );
 }
 
+// The website button lies over the end of the list, above the navigation bar; the last
+// card stops above the button.
+const WEBSITE_GAP = 16;
+const WEBSITE_ROOM = 110;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f4f6fa" },
-  // Room below the last card for the website button that lies over the list.
-  list: { padding: 12, gap: 12, paddingBottom: 110 },
+  list: { padding: 12, gap: 12 },
   card: { ...cardSurface, padding: 14 },
   badge: {
     alignSelf: "center",
@@ -100,7 +107,6 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 16,
     right: 16,
-    bottom: 16,
     paddingVertical: 10,
     borderRadius: 8,
     backgroundColor: "#1f2937",

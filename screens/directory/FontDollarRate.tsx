@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
 import { HomeControl } from "../../components/HomeControl";
+import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getDollarRatesShow } from "../../services/directory/requests";
@@ -22,6 +23,7 @@ const ignore = () => {};
  */
 export function FontDollarRate() {
   const [rates, setRates] = useState<DollarRate[]>([]);
+  const listRoom = useBottomPadding(12);
 
   useEffect(() => {
     let live = true;
@@ -38,7 +40,7 @@ export function FontDollarRate() {
       <TopBar home={<HomeControl to="Login" icon="chevronHouse" />} title="Dollar Rate Info" />
       <FlatList
         data={rates}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, listRoom]}
         keyExtractor={(_rate, index) => String(index)}
         ListHeaderComponent={
           <Pressable

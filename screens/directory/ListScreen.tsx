@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useAlive } from "../../components/useAlive";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { HomeControl } from "../../components/HomeControl";
+import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { asList } from "../../services/directory/reply";
@@ -147,6 +148,7 @@ export function ListScreen<T>({
   renderItem,
   listLabel,
 }: ListScreenProps<T>) {
+  const listRoom = useBottomPadding(24);
   return (
     // Edge to edge on the phone: the bar keeps clear of the status bar and notch,
     // the last card of the navigation bar.
@@ -168,7 +170,7 @@ export function ListScreen<T>({
         // Lists are replaced whole and ids may repeat or be missing: the position is the key.
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listRoom}
         keyboardShouldPersistTaps="handled"
       />
     </SafeAreaView>
@@ -177,5 +179,4 @@ export function ListScreen<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#eef1f6" },
-  content: { paddingBottom: 24 },
 });

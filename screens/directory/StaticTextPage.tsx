@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { HomeControl } from "../../components/HomeControl";
+import { useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { cardSurface } from "../home/cardSurface";
 import { ORGANISATION_LOGO } from "../../component/images";
@@ -14,13 +15,16 @@ interface Props {
 
 /** A page of fixed English text: the organisation's logo over a grey box holding the text. */
 export function StaticTextPage({ title, text }: Props) {
+  // The home row is the band under the status bar; the title bar follows it.
+  const safeTop = useTopPadding();
+  const contentRoom = useBottomPadding(12);
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={[styles.header, safeTop]}>
         <HomeControl to="Home Page" icon="chevronHouse" />
       </View>
-      <TopBar title={title} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <TopBar title={title} clearsStatusBar={false} />
+      <ScrollView contentContainerStyle={[styles.content, contentRoom]}>
         <View style={styles.card}>
           <Image
             source={ORGANISATION_LOGO}

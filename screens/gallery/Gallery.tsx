@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { HomeControl } from "../../components/HomeControl";
+import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { useAlive } from "../../components/useAlive";
 import { asList, fieldText } from "../../services/directory/reply";
@@ -43,6 +44,7 @@ function isCancelled(error: unknown): boolean {
 /** "Gallery": the district's approved photographs; one opens large and can be shared. */
 export function Gallery() {
   const alive = useAlive();
+  const bottomRoom = useBottomPadding();
   const [photos, setPhotos] = useState<GalleryRecord[]>([]);
   const [shown, setShown] = useState<GalleryRecord | null>(null);
 
@@ -85,7 +87,7 @@ export function Gallery() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevron" />} title="Gallery Photo" />
       {shown ? (
-        <View style={styles.large}>
+        <View style={[styles.large, bottomRoom]}>
           <Photo photo={shown} style={styles.largePhoto} resizeMode="contain" />
           <Pressable
             accessibilityRole="button"
@@ -111,7 +113,7 @@ export function Gallery() {
           initialNumToRender={4}
           maxToRenderPerBatch={4}
           windowSize={3}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, bottomRoom]}
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="button"

@@ -5,6 +5,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { DISTRICT_LOGO } from "../../component/images";
 import { useExitAtOnce } from "../../components/backHandlers";
+import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
@@ -34,6 +35,8 @@ export function MyComponent() {
   const [internationalMenu, setInternationalMenu] = useState<SectionMenuEntry[]>([]);
   const [districtMenu, setDistrictMenu] = useState<SectionMenuEntry[]>([]);
   const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
+  const safeTop = useTopPadding(12);
+  const safeBottom = useBottomPadding(40);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   function hideRefreshingLater() {
@@ -109,7 +112,8 @@ export function MyComponent() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={[styles.header, safeTop]}>
+        <BandStatusBar band="dark" />
         <Image source={DISTRICT_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text accessibilityRole="header" style={styles.greeting}>
           Welcome 418k
@@ -120,7 +124,7 @@ export function MyComponent() {
       </View>
       <View style={styles.divider} />
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, safeBottom]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
       >
         <Tile
@@ -255,14 +259,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 14,
-    paddingTop: 40,
     paddingBottom: 12,
   },
   logo: { width: 50, height: 50, borderRadius: 25 },
   greeting: { flex: 1, marginHorizontal: 12, color: "#fff", fontSize: 20, fontWeight: "bold" },
   languageButton: { borderRadius: 16, backgroundColor: "#fff" },
   divider: { height: 1, backgroundColor: "#fff" },
-  content: { padding: 14, paddingBottom: 40 },
+  content: { padding: 14 },
   tile: {
     flexDirection: "row",
     alignItems: "center",

@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "
 import { HomeControl } from "../../components/HomeControl";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
+import { useBottomPadding } from "../../components/safeArea";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
 import type { NotificationRecord } from "../../services/directory/types";
@@ -22,6 +23,7 @@ export function NotificationMessage() {
   const [detailMode, setDetailMode] = useState(false);
   const [detailRecords, setDetailRecords] = useState<NotificationRecord[]>([]);
   const detailGate = useLatestGate();
+  const listStyle = [styles.list, useBottomPadding(12)];
 
   useEffect(() => {
     getNotifications().then((reply) => setNotifications(asList(reply)), ignore);
@@ -41,7 +43,7 @@ export function NotificationMessage() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={listStyle}>
           {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
           {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
           {detailRecords.map((record, index) => (
@@ -56,7 +58,7 @@ export function NotificationMessage() {
       ) : (
         <FlatList
           data={notifications}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={listStyle}
           keyExtractor={(item, index) => `${index}:${fieldText(item.sno)}`}
           renderItem={({ item }) => (
             <Pressable

@@ -14,14 +14,15 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from "react-native";
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
+import { SearchField } from "../../components/SearchField";
 import { useExitAtOnce } from "../../components/backHandlers";
+import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
   getAdvertisements,
@@ -59,6 +60,8 @@ export function WelcomePage() {
   const [shift] = useState(() => new Animated.Value(0));
   const searchGate = useLatestGate();
   const notificationGate = useLatestGate();
+  const safeTop = useTopPadding(HEADER_GAP);
+  const safeBottom = useBottomPadding();
 
   // The "item" mark says the notifications were just opened from the bell:
   // the first focus after that keeps the dot hidden and clears the mark.
@@ -128,7 +131,8 @@ export function WelcomePage() {
         { transform: [{ translateX: shift }, { scale }] },
       ]}
     >
-      <View style={styles.header}>
+      <View style={[styles.header, safeTop]}>
+        <BandStatusBar band="light" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
@@ -144,19 +148,17 @@ export function WelcomePage() {
         <Image source={DISTRICT_LOGO} style={styles.logo} accessibilityLabel="District logo" />
       </View>
 
-      <View style={styles.searchRow}>
-        <FontAwesome name="search" size={18} color="#777" />
-        {searchMode ? (
-          <TextInput
-            value={searchText}
-            onChangeText={searchMembers}
-            placeholder="Search Members"
-            accessibilityLabel="Search Members"
-            autoFocus
-            autoCorrect={false}
-            style={styles.searchInput}
-          />
-        ) : (
+      {searchMode ? (
+        <SearchField
+          placeholder="Search Members"
+          value={searchText}
+          onChangeText={searchMembers}
+          autoFocus
+          style={styles.searchRow}
+        />
+      ) : (
+        <View style={styles.searchRow}>
+          <FontAwesome name="search" size={16} color="#666" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={searchButtonText}
@@ -165,8 +167,8 @@ export function WelcomePage() {
           >
             <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
           </Pressable>
-        )}
-      </View>
+        </View>
+      )}
 
       {searchMode ? (
         <FlatList
@@ -206,7 +208,9 @@ export function WelcomePage() {
         </ScrollView>
       )}
 
-      <View style={styles.bottomBar}>
+      <View
+        style={[styles.bottomBar, safeBottom, { height: BAR_HEIGHT + safeBottom.paddingBottom }]}
+      >
         <BarButton label="Home" onPress={() => setSearchMode(false)}>
           <Octicons name="home" size={24} color={BAR_ICON} />
         </BarButton>
@@ -257,6 +261,9 @@ function BarButton({
 }
 
 const BAR_ICON = "#fff";
+const BAR_HEIGHT = 60;
+/** Space between the status bar and the header's row. */
+const HEADER_GAP = 12;
 const DARK_BLUE = "#00205b";
 
 const styles = StyleSheet.create({
@@ -267,7 +274,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 16,
-    paddingTop: 40,
     paddingBottom: 10,
     backgroundColor: "#fff",
   },
@@ -288,7 +294,6 @@ const styles = StyleSheet.create({
   },
   searchField: { flex: 1, height: "100%", justifyContent: "center" },
   searchPlaceholder: { color: "#888" },
-  searchInput: { flex: 1, height: "100%" },
   body: { flex: 1 },
   about: { alignItems: "center", paddingBottom: 24 },
   adPage: { width: 350, height: 350, alignItems: "center" },
@@ -300,7 +305,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-around",
     alignItems: "center",
-    height: 60,
     backgroundColor: DARK_BLUE,
   },
   barButton: { padding: 8 },

@@ -1,0 +1,279 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories need require */
+import { act, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { StatusBar, StyleSheet, Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { ReactTestInstance } from "react-test-renderer";
+
+import { BrandHeader } from "../app/BrandHeader";
+import { WelcomeScreen } from "../app/WelcomeScreen";
+import { initI18n } from "../i18n";
+import { LoginScreen } from "../screens/account/LoginScreen";
+import { PasswordChange } from "../screens/account/PasswordChange";
+import { Profile } from "../screens/account/Profile";
+import { SignupScreen } from "../screens/account/SignupScreen";
+import { About } from "../screens/directory/About";
+import { BamaFront } from "../screens/directory/BamaFront";
+import { Club } from "../screens/directory/Club";
+import { Contact } from "../screens/directory/Contact";
+import { District } from "../screens/directory/District";
+import { FlagSolution } from "../screens/directory/FlagSolution";
+import { FontDollarRate } from "../screens/directory/FontDollarRate";
+import { Gallery } from "../screens/gallery/Gallery";
+import { MyComponent } from "../screens/home/MyComponent";
+import { NotificationMessage } from "../screens/home/NotificationMessage";
+import { WelcomePage } from "../screens/home/WelcomePage";
+import * as requests from "../services/directory/requests";
+import { TopBar } from "./TopBar";
+
+jest.mock("../app/navigation", () => ({
+  navigate: jest.fn(),
+  useOnFocus: (effect: () => void) => require("react").useEffect(() => effect(), []),
+}));
+jest.mock("./backHandlers", () => ({ useExitAtOnce: jest.fn(), useExitConfirmation: jest.fn() }));
+jest.mock("../services/directory/requests");
+jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.fn() }));
+
+const TOP = 48;
+const BOTTOM = 34;
+const PHONE = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 },
+};
+
+beforeAll(() => initI18n("en"));
+
+beforeEach(() => {
+  for (const request of Object.values(jest.mocked(requests))) {
+    if (jest.isMockFunction(request)) (request as jest.Mock).mockResolvedValue([]);
+  }
+  jest.mocked(requests.getNotifications).mockResolvedValue([{ sno: 1, title: "Eye camp" }]);
+  jest.mocked(requests.getProfile).mockResolvedValue([{ membershipName: "Asha Rao" }]);
+  jest.mocked(requests.getApprovedGallery).mockResolvedValue([{ image: "https://x.test/1.jpg" }]);
+  jest.mocked(requests.getContacts).mockResolvedValue({ status: 200, json: () => [] } as never);
+});
+
+/**
+ * The room on one side of the element: the padding of that side over the element and every
+ * view that holds it (a scroll area's content padding included), and the offset from that
+ * edge of a view laid out absolutely.
+ */
+function padding(element: ReactTestInstance, side: "paddingTop" | "paddingBottom"): number {
+  const offset = side === "paddingTop" ? "top" : "bottom";
+  let sum = 0;
+  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+    if (typeof node.type !== "string") continue;
+    for (const style of [node.props.style, node.props.contentContainerStyle]) {
+      const flat = StyleSheet.flatten(style);
+      for (const value of [flat?.[side], flat?.position === "absolute" && flat[offset]])
+        if (typeof value === "number") sum += value;
+    }
+  }
+  return sum;
+}
+
+/** The bar style the newest mounted status bar asks for. */
+function statusBarStyle(): unknown {
+  return screen.UNSAFE_queryAllByType(StatusBar).at(-1)?.props.barStyle;
+}
+
+const header = (name: string | RegExp) => () => screen.getByRole("header", { name });
+const button = (name: string | RegExp) => () => screen.getByRole("button", { name });
+const text = (value: string | RegExp) => () => screen.getByText(value);
+
+interface Frame {
+  element: () => ReactElement;
+  /** The topmost control or title, kept below the status bar and the notch. */
+  top: () => ReactTestInstance;
+  /** The lowest control, kept above the navigation bar or home indicator. */
+  bottom?: () => ReactTestInstance;
+  statusBar: "light-content" | "dark-content";
+}
+
+const FRAMES: [string, Frame][] = [
+  [
+    "top bar",
+    {
+      element: () => <TopBar title="Officers" right={<Text>Right</Text>} />,
+      top: text("Right"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "brand header",
+    { element: () => <BrandHeader />, top: header("Corvane 418k"), statusBar: "light-content" },
+  ],
+  [
+    "welcome screen",
+    {
+      element: () => <WelcomeScreen />,
+      top: button(/language/i),
+      bottom: button("Login"),
+      statusBar: "light-content",
+    },
+  ],
+  [
+    "login screen",
+    {
+      element: () => <LoginScreen />,
+      top: header("Corvane 418k"),
+      // The footer's notice, and the last link of the form above the footer.
+      bottom: text(/All rights reserved/),
+      statusBar: "light-content",
+    },
+  ],
+  [
+    "signup screen",
+    {
+      element: () => <SignupScreen />,
+      top: header("Corvane 418k"),
+      bottom: text(/All rights reserved/),
+      statusBar: "light-content",
+    },
+  ],
+  [
+    "home page",
+    {
+      element: () => <MyComponent />,
+      top: header("Welcome 418k"),
+      bottom: button("Logout"),
+      statusBar: "light-content",
+    },
+  ],
+  [
+    "welcome page",
+    {
+      element: () => <WelcomePage />,
+      top: button("Menu"),
+      bottom: button("Profile"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "notifications",
+    {
+      element: () => <NotificationMessage />,
+      top: button("Home"),
+      bottom: button("Eye camp"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "club directory",
+    {
+      element: () => <Club />,
+      top: header("Club Info"),
+      bottom: () => screen.getByHintText(/list of clubs/),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "officer list",
+    {
+      element: () => <District />,
+      top: button("Home"),
+      bottom: () => screen.getByLabelText("District officers"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "profile",
+    {
+      element: () => <Profile />,
+      top: button("Home"),
+      bottom: button("Delete"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "gallery",
+    {
+      element: () => <Gallery />,
+      top: button("Home"),
+      bottom: button("Photo 1"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "text page",
+    {
+      element: () => <FlagSolution />,
+      top: button("Home"),
+      bottom: text(/We rise/),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "about page",
+    {
+      element: () => <About />,
+      top: button("Login"),
+      bottom: header(/About Corvane/),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "birthday lists",
+    {
+      element: () => <BamaFront />,
+      top: button("Login"),
+      bottom: header("Marriage Anniversary"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "dollar rates",
+    {
+      element: () => <FontDollarRate />,
+      top: button("Login"),
+      bottom: button("Dollar Rate"),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "contact page",
+    {
+      element: () => <Contact />,
+      top: button("Home"),
+      bottom: button(/Website/),
+      statusBar: "dark-content",
+    },
+  ],
+  [
+    "password change",
+    {
+      element: () => <PasswordChange />,
+      top: () => screen.getByLabelText("Membership ID *"),
+      bottom: () => screen.getAllByRole("link").at(-1)!,
+      statusBar: "dark-content",
+    },
+  ],
+];
+
+describe.each(FRAMES)("the %s on a phone with a notch", (_, frame) => {
+  beforeEach(async () => {
+    render(<SafeAreaProvider initialMetrics={PHONE}>{frame.element()}</SafeAreaProvider>);
+    await act(async () => {});
+  });
+
+  test("keeps its top and bottom controls inside the safe area", async () => {
+    expect(padding(frame.top(), "paddingTop")).toBeGreaterThanOrEqual(TOP);
+    if (frame.bottom)
+      expect(padding(frame.bottom(), "paddingBottom")).toBeGreaterThanOrEqual(BOTTOM);
+  });
+
+  test("asks for status-bar icons that show on its band", () => {
+    expect(statusBarStyle()).toBe(frame.statusBar);
+  });
+});
+
+test("the login form's last link clears the footer band and the home indicator", async () => {
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <LoginScreen />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  const lastLink = screen.getAllByRole("link").at(-1);
+  expect(padding(lastLink!, "paddingBottom")).toBeGreaterThanOrEqual(100 + BOTTOM);
+});
