@@ -2,7 +2,6 @@ import * as Device from "expo-device";
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
-import { navigate } from "../app/navigation";
 import { postPushToken } from "./directory/requests";
 import { showAlert } from "./platform/alert";
 import { registerForPushNotificationsAsync } from "./push";
@@ -16,7 +15,6 @@ jest.mock("expo-notifications", () => ({
   setNotificationChannelAsync: jest.fn(),
 }));
 jest.mock("./directory/requests", () => ({ postPushToken: jest.fn() }));
-jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("./platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("./settings", () => ({ settings: { easProjectId: "project-418k" } }));
 
@@ -50,23 +48,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const onTokenSaved = jest.fn();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-it("a device with permission posts its token without waiting, then opens Login", async () => {
+it("a device with permission posts its token without waiting, then reports it saved", async () => {
   device(true, { current: "undetermined", answer: "granted" });
   let answerPost = (_: unknown) => {};
   post.mockReturnValue(new Promise((resolve) => (answerPost = resolve)));
 
-  await registerForPushNotificationsAsync();
+  await registerForPushNotificationsAsync(onTokenSaved);
 
   expect(notifications.requestPermissionsAsync).toHaveBeenCalled();
   expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: "project-418k" });
   expect(post).toHaveBeenCalledWith("ExponentPushToken[abc]");
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith("default", CHANNEL);
-  expect(navigate).not.toHaveBeenCalled(); // registration is over before the reply
+  expect(onTokenSaved).not.toHaveBeenCalled(); // registration is over before the reply
   answerPost("saved");
   await flush();
-  expect(navigate).toHaveBeenCalledWith("Login");
+  expect(onTokenSaved).toHaveBeenCalledTimes(1);
   expect(showAlert).not.toHaveBeenCalled();
 });
 
@@ -79,7 +78,7 @@ it.each([
   ["permission already granted on iOS", true, { current: "granted" }, "ios", undefined, true, false],
 ] as const)("%s", async (_case, isDevice, permission, os, alert, posted, channel) => {
   device(isDevice, { ...permission, os });
-  await registerForPushNotificationsAsync();
+  await registerForPushNotificationsAsync(onTokenSaved);
   if (alert) expect(showAlert).toHaveBeenCalledWith(alert);
   else expect(showAlert).not.toHaveBeenCalled();
   expect(post).toHaveBeenCalledTimes(posted ? 1 : 0);
@@ -90,23 +89,25 @@ it.each([
 it("a token failure skips the POST silently and still sets up the channel", async () => {
   device(true);
   notifications.getExpoPushTokenAsync.mockRejectedValue(new Error("no project id"));
-  await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+  await expect(registerForPushNotificationsAsync(onTokenSaved)).resolves.toBeUndefined();
   expect(post).not.toHaveBeenCalled();
   expect(showAlert).not.toHaveBeenCalled();
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith("default", CHANNEL);
 });
 
-it("a failed POST is dropped: no Login, no unhandled rejection", async () => {
+it("a failed POST is dropped: nothing reported, no unhandled rejection", async () => {
   device(true);
   post.mockRejectedValue(new Error("offline"));
-  await registerForPushNotificationsAsync();
+  await registerForPushNotificationsAsync(onTokenSaved);
   await flush();
-  expect(navigate).not.toHaveBeenCalled();
+  expect(onTokenSaved).not.toHaveBeenCalled();
 });
 
 it("a failing permission query reaches the caller", async () => {
   device(true);
   notifications.getPermissionsAsync.mockRejectedValue(new Error("permission service down"));
-  await expect(registerForPushNotificationsAsync()).rejects.toThrow("permission service down");
+  await expect(registerForPushNotificationsAsync(onTokenSaved)).rejects.toThrow(
+    "permission service down",
+  );
   expect(post).not.toHaveBeenCalled();
 });

@@ -1,6 +1,5 @@
 import { Platform } from "react-native";
 
-import { navigate } from "../app/navigation";
 import { postPushToken } from "./directory/requests";
 import { showAlert } from "./platform/alert";
 import {
@@ -14,10 +13,11 @@ import { settings } from "./settings";
 
 /**
  * Registers this phone's push token with the directory API, after a signup.
- * The token POST is not waited for; when it succeeds the app opens "Login".
+ * The token POST is not waited for; when it succeeds, `onTokenSaved` runs (the
+ * signup screen opens "Login" then, if it is still on the stack).
  * A failing permission query rejects, for the caller to report.
  */
-export async function registerForPushNotificationsAsync(): Promise<void> {
+export async function registerForPushNotificationsAsync(onTokenSaved: () => void): Promise<void> {
   if (!isPhysicalDevice()) {
     showAlert("Must use physical device for Push Notifications");
   } else {
@@ -30,7 +30,7 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
     const token = await getPushToken(settings.easProjectId).catch(() => undefined);
     if (token !== undefined) {
       postPushToken(token).then(
-        () => navigate("Login"),
+        () => onTokenSaved(),
         () => {
           // dropped: the signup has already gone on
         },

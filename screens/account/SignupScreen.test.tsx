@@ -185,6 +185,24 @@ describe("replies to the signup request", () => {
     ]);
   });
 
+  test("the saved token opens Login again only while the screen is still on the stack", async () => {
+    mockSignup.mockResolvedValue("Signup successful!");
+    await renderSignup();
+    await pressSignUp();
+    await lastAlert().press("OK");
+    const [onTokenSaved] = jest.mocked(registerForPushNotificationsAsync).mock.calls[0];
+
+    jest.mocked(navigate).mockClear();
+    onTokenSaved();
+    expect(navigate).toHaveBeenCalledWith("Login");
+
+    // Gone from the stack (back on Login, perhaps logged in since): the reply opens nothing.
+    jest.mocked(navigate).mockClear();
+    screen.unmount();
+    onTokenSaved();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test("a failed push registration is reported and Login opens all the same", async () => {
     mockSignup.mockResolvedValue("Signup successful!");
     const failure = new Error("permission query failed");

@@ -104,7 +104,11 @@ export function SignupScreen() {
   async function registerAndGoToLogin() {
     log("Registering for push notifications...");
     try {
-      await registerForPushNotificationsAsync();
+      // The token's reply may come after this screen has left the stack (the member
+      // may have logged in meanwhile): then it opens nothing.
+      await registerForPushNotificationsAsync(() => {
+        if (alive.current) navigate("Login");
+      });
     } catch (error) {
       logError("Error during push notification registration:", error);
       showAlert(
