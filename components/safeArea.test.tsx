@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories need require */
 import { act, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { StatusBar, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
@@ -72,9 +72,10 @@ function padding(element: ReactTestInstance, side: "paddingTop" | "paddingBottom
   return sum;
 }
 
-/** The bar style the newest mounted status bar asks for. */
+/** The icon style the newest mounted status bar asks for. */
 function statusBarStyle(): unknown {
-  return screen.UNSAFE_queryAllByType(StatusBar).at(-1)?.props.barStyle;
+  return screen.UNSAFE_root.findAll((node) => String(node.type) === "ExpoStatusBar").at(-1)?.props
+    .style;
 }
 
 const header = (name: string | RegExp) => () => screen.getByRole("header", { name });
@@ -87,7 +88,7 @@ interface Frame {
   top: () => ReactTestInstance;
   /** The lowest control, kept above the navigation bar or home indicator. */
   bottom?: () => ReactTestInstance;
-  statusBar: "light-content" | "dark-content";
+  statusBar: "light" | "dark";
 }
 
 const FRAMES: [string, Frame][] = [
@@ -96,12 +97,12 @@ const FRAMES: [string, Frame][] = [
     {
       element: () => <TopBar title="Officers" right={<Text>Right</Text>} />,
       top: text("Right"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
     "brand header",
-    { element: () => <BrandHeader />, top: header("Corvane 418k"), statusBar: "light-content" },
+    { element: () => <BrandHeader />, top: header("Corvane 418k"), statusBar: "light" },
   ],
   [
     "welcome screen",
@@ -109,7 +110,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <WelcomeScreen />,
       top: button(/language/i),
       bottom: button("Login"),
-      statusBar: "light-content",
+      statusBar: "light",
     },
   ],
   [
@@ -119,7 +120,7 @@ const FRAMES: [string, Frame][] = [
       top: header("Corvane 418k"),
       // The footer's notice, and the last link of the form above the footer.
       bottom: text(/All rights reserved/),
-      statusBar: "light-content",
+      statusBar: "light",
     },
   ],
   [
@@ -128,7 +129,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <SignupScreen />,
       top: header("Corvane 418k"),
       bottom: text(/All rights reserved/),
-      statusBar: "light-content",
+      statusBar: "light",
     },
   ],
   [
@@ -137,7 +138,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <MyComponent />,
       top: header("Welcome 418k"),
       bottom: button("Logout"),
-      statusBar: "light-content",
+      statusBar: "light",
     },
   ],
   [
@@ -146,7 +147,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <WelcomePage />,
       top: button("Menu"),
       bottom: button("Profile"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -155,7 +156,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <NotificationMessage />,
       top: button("Home"),
       bottom: button("Eye camp"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -164,7 +165,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <Club />,
       top: header("Club Info"),
       bottom: () => screen.getByHintText(/list of clubs/),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -173,7 +174,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <District />,
       top: button("Home"),
       bottom: () => screen.getByLabelText("District officers"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -182,7 +183,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <Profile />,
       top: button("Home"),
       bottom: button("Delete"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -191,7 +192,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <Gallery />,
       top: button("Home"),
       bottom: button("Photo 1"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -200,7 +201,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <FlagSolution />,
       top: button("Home"),
       bottom: text(/We rise/),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -209,7 +210,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <About />,
       top: button("Login"),
       bottom: header(/About Corvane/),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -218,7 +219,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <BamaFront />,
       top: button("Login"),
       bottom: header("Marriage Anniversary"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -227,7 +228,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <FontDollarRate />,
       top: button("Login"),
       bottom: button("Dollar Rate"),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -236,7 +237,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <Contact />,
       top: button("Home"),
       bottom: button(/Website/),
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
   [
@@ -245,7 +246,7 @@ const FRAMES: [string, Frame][] = [
       element: () => <PasswordChange />,
       top: () => screen.getByLabelText("Membership ID *"),
       bottom: () => screen.getAllByRole("link").at(-1)!,
-      statusBar: "dark-content",
+      statusBar: "dark",
     },
   ],
 ];

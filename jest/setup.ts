@@ -13,6 +13,12 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 
+// The platform status bar batches its updates on a timer that never fires under a faked
+// clock, which hangs every such test; a plain host element stands in, carrying its props.
+jest.mock("expo-status-bar", () => ({
+  StatusBar: (props: object) => require("react").createElement("ExpoStatusBar", props),
+}));
+
 // Icons load their font on mount and redraw once it is in, an update outside
 // act() in every test that draws one; in tests the fonts count as loaded.
 jest.mock("expo-font", () => ({
