@@ -12,7 +12,7 @@ import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { useAlive } from "../../components/useAlive";
 import { DirectoryError } from "../../services/directory/client";
-import { asList, fieldText } from "../../services/directory/reply";
+import { asList, fieldText, isRecord } from "../../services/directory/reply";
 import {
   deleteProfile as postDeleteProfile,
   getProfile as postProfile,
@@ -96,9 +96,6 @@ const INITIAL_EDIT_RECORD: ProfileEditRecord = {
   spouseName: "",
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export function Profile() {
   const { t } = useTranslation();
   const alive = useAlive();
@@ -122,7 +119,7 @@ export function Profile() {
     setMemberMobile(mobile);
     profileGate.track(postProfile(mobile)).then(
       (reply) => {
-        setProfiles(asList<unknown>(reply).filter(isRecord));
+        setProfiles(asList<ProfileRecord>(reply));
         log("Profile:", reply);
       },
       (error: unknown) => logError("Error fetching profile:", error),

@@ -5,6 +5,7 @@ test.each([
     [{ a: 1 }, null, undefined, { a: 2 }],
     [{ a: 1 }, { a: 2 }],
   ],
+  [["Beta", 7, true, [{ a: 3 }], { a: 4 }], [{ a: 4 }]],
   [{ a: 1 }, []],
   ["Login Successful!...", []],
   [null, []],

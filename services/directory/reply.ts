@@ -1,12 +1,17 @@
 /**
- * A reply taken as a list: anything but an array gives an empty list, and null
- * or undefined elements are left out so that reading a field of an element
- * never throws. The elements are not checked further; screens read each field
- * as possibly absent.
+ * A reply taken as a list of records: anything but an array gives an empty
+ * list, and elements that are no record (null, texts, numbers, lists) are left
+ * out, so that every element draws a card with fields to read. The fields are
+ * not checked; screens read each one as possibly absent.
  */
 export function asList<T>(reply: unknown): T[] {
   if (!Array.isArray(reply)) return [];
-  return reply.filter((element) => element !== null && element !== undefined) as T[];
+  return reply.filter(isRecord) as T[];
+}
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
