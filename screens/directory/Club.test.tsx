@@ -259,12 +259,25 @@ describe("Club", () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it("keeps the cards for a reply that is no list, and shows odd field values as text", async () => {
+  it("empties the cards for a reply that is no list, and shows odd field values as text", async () => {
     await renderClub();
     await pick("Alpha");
     api.searchClubs.mockResolvedValueOnce({ message: "no such club" });
     await pick("Beta");
-    expect(screen.getByText("Member ID: en:1042")).toBeTruthy();
+    expect(bar("Beta")).toBeTruthy();
+    expect(screen.queryByText(/Member ID/)).toBeNull();
+    // The source went with the cards: a language change has nothing of Alpha's to translate.
+    translate.mockClear();
+    await chooseLanguage("हिन्दी");
+    expect(translate).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Member ID/)).toBeNull();
+    await chooseLanguage("English");
+
+    // Elements that are no records draw no card.
+    api.searchClubs.mockResolvedValueOnce(["Beta", 7, [beta], beta]);
+    await pick("Beta");
+    expect(screen.getAllByText(/^Member ID/)).toHaveLength(1);
+    expect(screen.getByText("Member ID: en:2077")).toBeTruthy();
 
     translate.mockImplementation((records) => Promise.resolve(records as never));
     api.searchClubs.mockResolvedValueOnce([{ clubNumber: null, president: 7, treasurer: null }]);

@@ -76,11 +76,17 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
   };
 
   /**
-   * Hands the choice's reply to `onReply` unless a later choice was made
-   * meanwhile. The screen logs the reply or failure itself, before this.
+   * Hands the choice's records to `onReply` unless a later choice was made
+   * meanwhile. The records are the reply's record elements, none when it is no
+   * list, so the cards and the translation source always belong to the club on
+   * the bar. A failed request keeps what was shown; the screen logs the reply or
+   * failure itself, before this.
    */
-  const keepNewestChoice = (reply: Promise<unknown>, onReply: (records: unknown) => void) => {
-    choiceGate.track(reply).then(onReply, () => {});
+  const keepNewestChoice = (reply: Promise<unknown>, onReply: (records: unknown[]) => void) => {
+    choiceGate.track(reply).then(
+      (records) => onReply(asList(records)),
+      () => {},
+    );
   };
 
   const handleLanguageChange = (code: string) => {

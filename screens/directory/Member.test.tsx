@@ -219,12 +219,13 @@ describe("Member", () => {
     expect(shownNames()).toEqual(["RAVI Kumar"]);
   });
 
-  it("keeps the cards for a reply that is no list, and draws records with odd fields", async () => {
+  it("empties the cards for a reply that is no list, and draws records with odd fields", async () => {
     await renderMember();
     await pick("Alpha");
     api.searchMembersOfClub.mockResolvedValueOnce({ message: "no members" });
     await pick("Beta");
-    expect(shownNames()).toEqual(["Asha Rao", "RAVI Kumar"]);
+    // Beta's reply had no members: none of Alpha's stay under Beta's name.
+    expect(shownNames()).toEqual([]);
 
     const odd = { membershipNo: null, mobile: 9123, photo: null, birthAnniversary: 19900101 };
     api.searchMembersOfClub.mockResolvedValueOnce([odd, asha]);
