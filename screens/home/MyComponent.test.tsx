@@ -150,6 +150,20 @@ test("odd records draw and open what they name, without crashing the page", asyn
   expect(screen.getByRole("button", { name: "Contact" })).toBeTruthy();
 });
 
+test("a section entry whose name is no text opens its route and leaves the stored route alone", async () => {
+  jest.mocked(getDistrictMenu).mockResolvedValue([
+    { name: "Zone", route: "District" },
+    { name: { en: "x" }, route: "Multiple" },
+  ]);
+  await renderHome();
+  await tap("District");
+  await tap("Zone");
+  fireEvent.press(screen.getByRole("button", { name: "" }));
+  await act(async () => {});
+  expect(navigate).toHaveBeenLastCalledWith("Multiple");
+  expect(await AsyncStorage.getItem("route")).toBe("Zone");
+});
+
 describe("sections", () => {
   const expanded = (name: string) =>
     screen.getByRole("button", { name }).props.accessibilityState?.expanded;

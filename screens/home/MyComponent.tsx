@@ -86,7 +86,11 @@ export function MyComponent() {
 
   async function openSectionEntry(entry: SectionMenuEntry) {
     // The screen opened reads "route" on its first show, so the write must land first.
-    await LocalStore.set("route", fieldText(entry.name));
+    // A name that is no text (absent, null, an object) leaves the stored route as it was.
+    const { name } = entry;
+    if (typeof name === "string" || typeof name === "number") {
+      await LocalStore.set("route", String(name));
+    }
     navigate(fieldText(entry.route));
   }
 
