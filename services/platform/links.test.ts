@@ -16,6 +16,20 @@ it.each([
   expect(dialerUrl("9876543210")).toBe(url);
 });
 
+it.each([
+  ["+91 98765-43210", "tel:+9198765-43210"],
+  ["(0821) 222.2222", "tel:(0821)222.2222"],
+  ["*123#", "tel:*123%23"],
+  ["98765+43210", "tel:9876543210"],
+  ["9876543210?call=1&x=<script>", "tel:98765432101"],
+  ["98765 43210\nsms:1", "tel:98765432101"],
+  ["javascript:alert(1)", "tel:(1)"],
+  ["", "tel:"],
+])("the dialler link keeps only what a phone number holds: %j", (number, url) => {
+  jest.replaceProperty(Platform, "OS", "android");
+  expect(dialerUrl(number)).toBe(url);
+});
+
 it("the WhatsApp send link carries the text and the number behind 91, percent-encoded", () => {
   expect(whatsAppSendUrl("hello", "9876543210")).toBe(
     "whatsapp://send?text=hello&phone=919876543210",

@@ -16,11 +16,23 @@ export async function openUrl(url: string): Promise<void> {
 
 /**
  * The dialler link: "tel:" on Android, "telprompt:" (which asks before calling)
- * elsewhere. Browsers know only "tel:", so the web gets that too.
+ * elsewhere. Browsers know only "tel:", so the web gets that too. The number is
+ * the server's text, so only what a phone number holds goes into the link.
  */
 export function dialerUrl(number: string): string {
   const scheme = Platform.OS === "android" || Platform.OS === "web" ? "tel:" : "telprompt:";
-  return `${scheme}${number}`;
+  return `${scheme}${dialable(number)}`;
+}
+
+/**
+ * Digits, a leading "+", the separators "-", ".", "(" and ")", and the keypad's
+ * "*" and "#" ("#" escaped, or it would end the link); spaces, letters and every
+ * other sign are dropped.
+ */
+function dialable(number: string): string {
+  const trimmed = number.trim();
+  const plus = trimmed.startsWith("+") ? "+" : "";
+  return plus + trimmed.replace(/[^0-9*#().-]/g, "").replace(/#/g, "%23");
 }
 
 export function openDialer(number: string): Promise<void> {
