@@ -2,7 +2,12 @@ import { TranslateClient, TranslateTextCommand } from "@aws-sdk/client-translate
 
 import { log, logError } from "../log";
 import { startAwsStub, markLines, refusal, type AwsStub } from "../../jest/awsStub";
-import { createRecordTranslator, PLACEHOLDER, type TranslateRecords } from "./recordTranslator";
+import {
+  createRecordTranslator,
+  MAX_IN_FLIGHT,
+  PLACEHOLDER,
+  type TranslateRecords,
+} from "./recordTranslator";
 
 jest.mock("../log");
 
@@ -105,6 +110,40 @@ describe("one request per record, split back into the listed fields", () => {
     while (stub.calls.length < 8) await new Promise((resolve) => setTimeout(resolve, 5));
     release();
     expect(await pending).toHaveLength(8);
+  });
+
+  it(`keeps at most ${MAX_IN_FLIGHT} requests in flight over all calls, the rest following in record order`, async () => {
+    const started: string[] = [];
+    let inFlight = 0;
+    let peak = 0;
+    const answers: (() => void)[] = [];
+    const capped = createRecordTranslator(({ Text }) => {
+      started.push(Text!);
+      peak = Math.max(peak, ++inFlight);
+      return new Promise((resolve) =>
+        answers.push(() => {
+          inFlight--;
+          resolve({ TranslatedText: `kn:${Text}` });
+        }),
+      );
+    });
+    const many = Array.from({ length: MAX_IN_FLIGHT + 50 }, (_, i) => ({ clubName: `C${i}` }));
+    const first = capped(many, ["clubName"], "kn");
+    const second = capped([{ clubName: "Later" }], ["clubName"], "kn");
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(started).toHaveLength(MAX_IN_FLIGHT);
+
+    // Each answer lets exactly one waiting request go, the first call's before the second's.
+    while (answers.length > 0) {
+      answers.shift()!();
+      await settle();
+    }
+    expect(peak).toBe(MAX_IN_FLIGHT);
+    expect(started).toEqual([...many.map((r) => r.clubName), "Later"]);
+    expect(await first).toEqual(many.map((r) => ({ clubName: `kn:${r.clubName}` })));
+    expect(await second).toEqual([{ clubName: "kn:Later" }]);
+    expect(logError).not.toHaveBeenCalled();
   });
 
   it("'en' is sent as a target like any other", async () => {

@@ -27,6 +27,32 @@ export type TranslateRecords = <T extends object>(
   logOptions?: TranslateLogOptions,
 ) => Promise<T[] | undefined>;
 
+/**
+ * Most TranslateText requests in flight at once; the others wait their turn, in record order.
+ * A browser page refuses new requests (ERR_INSUFFICIENT_RESOURCES) once some fifteen hundred are
+ * outstanding, so a list of thousands would come back largely untranslated. The platform runs
+ * far fewer at a time to one host anyway (six in a browser, the SDK agent's 50 sockets in Node),
+ * so the cap costs no time.
+ */
+export const MAX_IN_FLIGHT = 100;
+
+/** `request` with at most `max` calls running at once; a finished call hands its place on. */
+function limitInFlight<A, R>(request: (arg: A) => Promise<R>, max: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (arg: A): Promise<R> => {
+    if (running < max) running++;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await request(arg);
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
+}
+
 /** The text of one field on its own line: line breaks inside a value are folded to spaces. */
 function fieldText(value: unknown): string {
   if (value === null || value === undefined) return PLACEHOLDER;
@@ -36,11 +62,14 @@ function fieldText(value: unknown): string {
 
 /**
  * Builds `translateRecords` over a given TranslateText request. One TranslateText request per
- * record, all sent at once; the record's listed fields travel as one text, a
- * line each, and come back split at the line feeds. Delivers the translated
- * copies in input order, or `undefined` when the input is not a list of records.
+ * record, all sent at once (up to `MAX_IN_FLIGHT` of them, over every call of this translator);
+ * the record's listed fields travel as one text, a line each, and come back split at the line
+ * feeds. Delivers the translated copies in input order, or `undefined` when the input is not a
+ * list of records.
  */
-export function createRecordTranslator(translateText: TranslateText): TranslateRecords {
+export function createRecordTranslator(request: TranslateText): TranslateRecords {
+  const translateText = limitInFlight(request, MAX_IN_FLIGHT);
+
   async function translateOne<T extends object>(
     record: T,
     fields: readonly string[],
