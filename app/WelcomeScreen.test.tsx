@@ -94,7 +94,7 @@ test("the buttons open the signup and login screens; the brand header takes no t
 test("choosing Tamil logs it and changes the button texts and the label", async () => {
   mockGetWelcomeImages.mockResolvedValue({ images: [] });
   await show();
-  const trigger = screen.getByRole("button", { name: "Select language" });
+  const trigger = screen.getByRole("button", { name: "Language: English, change" });
   expect(within(trigger).getByText("English")).toBeTruthy();
 
   fireEvent.press(trigger);
@@ -105,13 +105,15 @@ test("choosing Tamil logs it and changes the button texts and the label", async 
   expect(screen.getByRole("button", { name: "பதிவு செய்க" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "உள்நுழைக" })).toBeTruthy();
   expect(within(trigger).getByText("தமிழ்")).toBeTruthy();
+  // Its name follows the choice, in the new UI language's words.
+  expect(screen.getByRole("button", { name: "மொழி: தமிழ், மாற்று" })).toBe(trigger);
 });
 
 test("a new instance reads 'English' on its label whatever the UI language", async () => {
   changeUiLanguage("hi");
   mockGetWelcomeImages.mockResolvedValue({ images: [] });
   await show();
-  expect(within(screen.getByRole("button", { name: "Select language" })).getByText("English"));
+  expect(within(screen.getByRole("button", { name: "भाषा: English, बदलें" })).getByText("English"));
   expect(screen.getByText("पंजीकरण करें")).toBeTruthy();
 });
 

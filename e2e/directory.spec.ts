@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, logInAsDemo, test } from "./fixtures";
+import { expect, languageButton, logInAsDemo, test } from "./fixtures";
 
 /** Logs in with the demo account and opens a directory screen from its home-page tile. */
 async function openFromHome(page: Page, tile: "Club" | "Member") {
@@ -31,7 +31,7 @@ test.describe("Club", () => {
   test("picking a club shows its card, and Hindi translates its values", async ({ page }) => {
     await openFromHome(page, "Club");
     await expect(page.getByRole("heading", { name: "Club Info" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Select language" })).toContainText("English");
+    await expect(languageButton(page)).toContainText("English");
 
     const name = await pickFirstClub(page, "Search Clubs");
     await expect(page.getByText(/^Member ID: \d+$/)).toBeVisible();
@@ -48,10 +48,10 @@ test.describe("Club", () => {
     await expect(page.getByText(name, { exact: true })).toHaveCount(2); // the bar and the card
     await page.screenshot({ path: "test-results/screenshots/club-en.png" });
 
-    await page.getByRole("button", { name: "Select language" }).click();
-    await page.getByRole("button", { name: "हिन्दी" }).click();
-    await expect(page.getByRole("button", { name: "Select language" })).toContainText("हिन्दी");
-    await expect(page.getByRole("button", { name: "हिन्दी" })).toHaveCount(0);
+    await languageButton(page).click();
+    await page.getByRole("button", { name: "हिन्दी", exact: true }).click();
+    await expect(languageButton(page)).toContainText("हिन्दी");
+    await expect(page.getByRole("button", { name: "हिन्दी", exact: true })).toHaveCount(0);
     // The stand-in translates "Corvane" and "Club of" and keeps the place names.
     const hindiName = `कॉर्वेन क्लब ${name.slice("Corvane Club of ".length)}`;
     await expect(page.getByText(hindiName, { exact: true })).toBeVisible();

@@ -81,3 +81,8 @@ export async function logInAs(page: Page, account: { mobile: string; password: s
 export function logInAsDemo(page: Page) {
   return logInAs(page, demoLogin);
 }
+
+/** A screen's language button while the UI is in English; its name tells the language it shows. */
+export function languageButton(page: Page) {
+  return page.getByRole("button", { name: /^Language: .+, change$/ });
+}

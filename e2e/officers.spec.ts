@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, failOnPageFaults, logInAsDemo, test } from "./fixtures";
+import { expect, failOnPageFaults, languageButton, logInAsDemo, test } from "./fixtures";
 
 /** The demo login, ending on the home page. */
 async function logIn(page: Page) {
@@ -24,9 +24,9 @@ async function openSectionEntry(page: Page, section: "District" | "International
 }
 
 async function chooseLanguage(page: Page, name: string) {
-  await button(page, "Select language").click();
+  await languageButton(page).click();
   await button(page, name).click();
-  await expect(button(page, "Select language")).toContainText(name);
+  await expect(languageButton(page)).toContainText(name);
   // The dialog slides away; until it is gone the back button belongs to it.
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 }
@@ -87,7 +87,7 @@ test.describe("Officer directories", () => {
     // "Multiple": one section, untranslated, with a description on each card.
     await openSectionEntry(page, "International", "Past Intl President-India");
     await expect(page.getByText("Past District Governor, India", { exact: true })).toHaveCount(3);
-    await expect(button(page, "Select language")).toHaveCount(0);
+    await expect(languageButton(page)).toHaveCount(0);
     await button(page, "Home").click();
     await expect(homePage(page)).toBeVisible();
 

@@ -1,7 +1,14 @@
 import type { APIRequestContext, Page, Request } from "@playwright/test";
 
 import { translateText } from "../server/src/aws/glossary";
-import { apiBaseUrl, expect, failOnPageFaults, logInAsDemo, test } from "./fixtures";
+import {
+  apiBaseUrl,
+  expect,
+  failOnPageFaults,
+  languageButton,
+  logInAsDemo,
+  test,
+} from "./fixtures";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
@@ -41,9 +48,9 @@ const header = (page: Page, title: string) => page.getByRole("heading", { name: 
 const pressBack = (page: Page) => page.keyboard.press("Escape");
 
 async function chooseLanguage(page: Page, name: string) {
-  await page.getByRole("button", { name: "Select language" }).click();
+  await languageButton(page).click();
   await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByRole("button", { name: "Select language" })).toContainText(name);
+  await expect(languageButton(page)).toContainText(name);
 }
 
 /**
@@ -100,7 +107,7 @@ test.describe("Dollar Rate", () => {
     expect((await sent).postDataJSON()).toEqual({ dist: "418K" });
 
     await expect(header(page, "Dollar Rate Info")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Select language" })).toContainText("English");
+    await expect(languageButton(page)).toContainText("English");
     await expect(page.getByText(first.dmonth, { exact: true }).first()).toBeVisible();
     await expect(page.getByText(`Rate: ${first.drate}`, { exact: true })).toBeVisible();
     await expect(page.getByText(`Year: ${first.dyear}`, { exact: true }).first()).toBeVisible();

@@ -16,7 +16,7 @@ test.describe("Welcome Screen", () => {
 
   test("choosing Tamil switches the button texts to the Tamil table's", async ({ page }) => {
     await page.goto("/");
-    const picker = page.getByRole("button", { name: "Select language" });
+    const picker = page.getByRole("button", { name: "Language: English, change" });
     await expect(picker).toContainText("English");
     await picker.click();
     await page.getByRole("button", { name: "தமிழ்" }).click();
@@ -24,7 +24,8 @@ test.describe("Welcome Screen", () => {
     await expect(page.getByRole("button", { name: "பதிவு செய்க" })).toBeVisible();
     await expect(page.getByRole("button", { name: "உள்நுழைக" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Register" })).toHaveCount(0);
-    await expect(picker).toContainText("தமிழ்");
+    // The button names the language it now shows, in Tamil words.
+    await expect(page.getByRole("button", { name: "மொழி: தமிழ், மாற்று" })).toContainText("தமிழ்");
     await expect(page.getByRole("button", { name: "हिन्दी" })).toBeHidden(); // the dialog closed
     await page.screenshot({ path: "test-results/screenshots/welcome-ta.png" });
   });

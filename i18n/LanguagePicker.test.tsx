@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useState } from "react";
 import { Modal } from "react-native";
 
 import { i18n, initI18n } from "./index";
-import { LanguagePicker } from "./LanguagePicker";
+import { languageButtonName, LanguagePicker } from "./LanguagePicker";
 
 beforeAll(() => {
   initI18n("en");
@@ -12,7 +12,7 @@ beforeAll(() => {
 const NAMES = ["English", "हिन्दी", "தமிழ்", "తెలుగు", "मराठी", "ಕನ್ನಡ", "ગુજરાતી", "বাংলা"];
 
 function open() {
-  fireEvent.press(screen.getByRole("button", { name: "Select language" }));
+  fireEvent.press(screen.getByRole("button", { name: /^Language: / }));
 }
 
 test.each([
@@ -22,7 +22,27 @@ test.each([
   [undefined, "English"],
 ])("the trigger for %s reads %s", (value, label) => {
   render(<LanguagePicker value={value} onChange={jest.fn()} />);
-  expect(within(screen.getByRole("button", { name: "Select language" })).getByText(label));
+  expect(within(screen.getByRole("button", { name: /^Language: / })).getByText(label));
+});
+
+test.each([
+  ["en", "hi", "Language: हिन्दी, change"],
+  ["en", "Select Language", "Language: English, change"],
+  ["hi", "en", "भाषा: English, बदलें"],
+  ["ta", "ta", "மொழி: தமிழ், மாற்று"],
+  ["bn", "gu", "ভাষা: ગુજરાતી, বদলান"],
+  ["fr", "kn", "Language: ಕನ್ನಡ, change"],
+  ["constructor", "en", "Language: English, change"],
+])("in UI language %s the trigger showing %s is named %j", (ui, value, name) => {
+  expect(languageButtonName(ui, value)).toBe(name);
+});
+
+test("the trigger's name follows the UI language as it changes", () => {
+  render(<LanguagePicker value="hi" onChange={jest.fn()} />);
+  expect(screen.getByRole("button", { name: "Language: हिन्दी, change" })).toBeTruthy();
+  act(() => void i18n.changeLanguage("te"));
+  expect(screen.getByRole("button", { name: "భాష: हिन्दी, మార్చండి" })).toBeTruthy();
+  act(() => void i18n.changeLanguage("en"));
 });
 
 test("the dialog offers the eight languages in order, and a choice closes it", () => {
@@ -33,7 +53,7 @@ test("the dialog offers the eight languages in order, and a choice closes it", (
   const names = screen
     .getAllByRole("button")
     .map((button) => button.props.accessibilityLabel)
-    .filter((name) => name !== "Select language");
+    .filter((name) => !/^Language: /.test(name));
   expect(names).toEqual(NAMES);
   expect(screen.queryByRole("button", { name: /cancel/i })).toBeNull();
 
@@ -59,6 +79,6 @@ test("a target-language screen's choice changes its label but not the UI languag
   render(<TargetScreen />);
   open();
   fireEvent.press(screen.getByRole("button", { name: "हिन्दी" }));
-  expect(within(screen.getByRole("button", { name: "Select language" })).getByText("हिन्दी"));
+  expect(within(screen.getByRole("button", { name: /^Language: / })).getByText("हिन्दी"));
   expect(i18n.language).toBe("en");
 });

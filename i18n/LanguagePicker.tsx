@@ -1,9 +1,33 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useState } from "react";
+import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DimmedModal } from "../components/DimmedModal";
-import { LANGUAGES, languageLabel } from "./index";
+import { LANGUAGES, languageLabel, type LanguageCode } from "./index";
+
+/** The trigger's spoken name in each UI language: the language it shows, and that a tap changes it. */
+const BUTTON_NAMES: Record<LanguageCode, (language: string) => string> = {
+  en: (language) => `Language: ${language}, change`,
+  hi: (language) => `भाषा: ${language}, बदलें`,
+  ta: (language) => `மொழி: ${language}, மாற்று`,
+  te: (language) => `భాష: ${language}, మార్చండి`,
+  mr: (language) => `भाषा: ${language}, बदला`,
+  kn: (language) => `ಭಾಷೆ: ${language}, ಬದಲಿಸಿ`,
+  gu: (language) => `ભાષા: ${language}, બદલો`,
+  bn: (language) => `ভাষা: ${language}, বদলান`,
+};
+
+/**
+ * The accessible name of the trigger: the language it shows (`value`), in words of
+ * the current UI language (English for a UI language without its own table).
+ */
+export function languageButtonName(uiLanguage: string, value: string | undefined): string {
+  const words = Object.hasOwn(BUTTON_NAMES, uiLanguage)
+    ? BUTTON_NAMES[uiLanguage as LanguageCode]
+    : BUTTON_NAMES.en;
+  return words(languageLabel(value));
+}
 
 interface Props {
   /** The screen's language state; anything but one of the eight codes reads "English". */
@@ -19,6 +43,7 @@ interface Props {
  */
 export function LanguagePicker({ value, onChange }: Props) {
   const [open, setOpen] = useState(false);
+  const { i18n } = useTranslation();
 
   const choose = (code: string) => {
     setOpen(false);
@@ -29,7 +54,7 @@ export function LanguagePicker({ value, onChange }: Props) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Select language"
+        accessibilityLabel={languageButtonName(i18n.language, value)}
         onPress={() => setOpen(true)}
         style={styles.trigger}
       >

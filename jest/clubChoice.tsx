@@ -66,7 +66,7 @@ export async function pick(name: string) {
   await press(screen.getByRole("button", { name: new RegExp(`^\\d+ ${name}$`) }));
 }
 
-export const languageButton = () => screen.getByRole("button", { name: "Select language" });
+export const languageButton = () => screen.getByRole("button", { name: /^Language: / });
 
 /** Chooses a language by its own name in the screen's picker. */
 export async function chooseLanguage(label: string) {

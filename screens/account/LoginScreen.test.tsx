@@ -180,14 +180,14 @@ describe("links and texts", () => {
   test("the picker reads English at first whatever the UI language, and a choice switches the texts", async () => {
     changeUiLanguage("hi");
     await renderLogin();
-    expect(screen.getByRole("button", { name: "Select language" })).toHaveTextContent(/English/);
+    expect(screen.getByRole("button", { name: "भाषा: English, बदलें" })).toHaveTextContent(/English/);
     act(() => changeUiLanguage("en"));
     expect(screen.getByLabelText("Mobile Number*")).toBeTruthy();
 
-    fireEvent.press(screen.getByRole("button", { name: "Select language" }));
+    fireEvent.press(screen.getByRole("button", { name: "Language: English, change" }));
     fireEvent.press(screen.getByRole("button", { name: "தமிழ்" }));
     await waitFor(() =>
-      expect(screen.getByRole("button", { name: "Select language" })).toHaveTextContent(/தமிழ்/),
+      expect(screen.getByRole("button", { name: "மொழி: தமிழ், மாற்று" })).toHaveTextContent(/தமிழ்/),
     );
     expect(screen.queryByLabelText("Mobile Number*")).toBeNull();
   });

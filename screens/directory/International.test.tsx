@@ -69,7 +69,7 @@ describe("Font International Info", () => {
     ).toEqual([...INTERNATIONAL_GROUPS]);
     expect(arrows()).toEqual(openAt(null));
     expect(api.getInternational).not.toHaveBeenCalled();
-    expect(screen.queryByRole("button", { name: "Select language" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Language: / })).toBeNull();
 
     await press(screen.getByRole("button", { name: "Login" }));
     expect(navigate).toHaveBeenCalledWith("Login");

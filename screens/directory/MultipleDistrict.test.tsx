@@ -152,7 +152,7 @@ describe("Multiple", () => {
     expect(title()).toBe("International Directors");
     expect(api.getInternational).toHaveBeenCalledWith("International Directors");
     expect(translate).not.toHaveBeenCalled();
-    expect(screen.queryByRole("button", { name: "Select language" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Language: / })).toBeNull();
 
     for (const text of ["Meera Das", "Council Chairperson", "meera@example.org"]) {
       expect(screen.getByText(text)).toBeTruthy();

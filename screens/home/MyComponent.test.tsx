@@ -76,7 +76,7 @@ describe("menus from the server", () => {
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(buttonNames()).toEqual([
-      "Select language",
+      "Language: English, change",
       "Home",
       "International",
       "District",
@@ -126,7 +126,7 @@ describe("menus from the server", () => {
       expanded: true,
     });
     expect(buttonNames()).toEqual([
-      "Select language",
+      "Language: English, change",
       "Home",
       "International",
       "District",
@@ -261,10 +261,10 @@ describe("fixed controls", () => {
   test("the language button reads English at first, and a choice switches every table text", async () => {
     changeUiLanguage("hi");
     await renderHome();
-    expect(screen.getByRole("button", { name: "Select language" })).toHaveTextContent(/English/);
-    await tap("Select language");
+    expect(screen.getByRole("button", { name: "भाषा: English, बदलें" })).toHaveTextContent(/English/);
+    await tap("भाषा: English, बदलें");
     await tap("தமிழ்");
-    expect(screen.getByRole("button", { name: "Select language" })).toHaveTextContent(/தமிழ்/);
+    expect(screen.getByRole("button", { name: "மொழி: தமிழ், மாற்று" })).toHaveTextContent(/தமிழ்/);
     expect(screen.getByRole("button", { name: ta.Home })).toBeTruthy();
     expect(screen.getByRole("button", { name: ta.Logout })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Gadgets" })).toBeTruthy();
