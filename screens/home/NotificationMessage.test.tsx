@@ -21,12 +21,14 @@ const LIST = [
 const FULL_7 = [{ sno: 7, title: "Conference in full", message: LONG, dtime: "2024-06-01 09:00" }];
 const FULL_8 = [{ sno: "8", title: "Eye camp in full", message: "Saturday", dtime: "x" }];
 
-const card = (title: string) => screen.getByRole("button", { name: title });
+/** A card by its title, the start of its name. */
+const cardName = (title: string) => new RegExp(`^${title}, `);
+const card = (title: string) => screen.getByRole("button", { name: cardName(title) });
 const closeButtons = () => screen.queryAllByRole("button", { name: "Close notification" });
 
 async function showList() {
   render(<NotificationMessage />);
-  await screen.findByRole("button", { name: "Conference" });
+  await screen.findByRole("button", { name: cardName("Conference") });
   // The list draws further cells in a batch a moment after its first cells.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
@@ -48,6 +50,22 @@ test("lists the notifications in reply order, each message on one line cut with 
   expect(screen.getByText("2024-06-01 09:00")).toBeTruthy();
 });
 
+test("a card is named by its title, its whole message and its time", async () => {
+  api.getNotifications.mockResolvedValue([
+    ...LIST,
+    { sno: 9, title: "", message: "Blood drive", dtime: 20240603 },
+    { sno: 10, title: { en: "x" }, message: null },
+  ]);
+  await showList();
+  expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual([
+    "Home",
+    `Conference, ${LONG}, 2024-06-01 09:00`,
+    "Eye camp, Saturday, 2024-06-02 08:00",
+    "Blood drive, 20240603",
+    "Notification",
+  ]);
+});
+
 test.each([
   ["an empty list", () => Promise.resolve([])],
   ["an object", () => Promise.resolve({ error: "none" })],
@@ -67,7 +85,7 @@ test("a tap opens the detail at once, asks by sno, and closing brings the list b
 
   fireEvent.press(card("Conference"));
   expect(api.getFullNotification).toHaveBeenCalledWith(7);
-  expect(screen.queryByRole("button", { name: "Eye camp" })).toBeNull();
+  expect(screen.queryByRole("button", { name: cardName("Eye camp") })).toBeNull();
 
   await act(async () => reply.resolve(FULL_7));
   expect(screen.getByText("Conference in full")).toBeTruthy();

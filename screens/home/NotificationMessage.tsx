@@ -63,7 +63,7 @@ export function NotificationMessage() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={fieldText(item.title) || "Notification"}
+              accessibilityLabel={notificationName(item)}
               accessibilityHint="Opens the notification"
               onPress={() => openDetail(item)}
               style={styles.card}
@@ -75,6 +75,15 @@ export function NotificationMessage() {
       )}
     </View>
   );
+}
+
+/**
+ * A card's spoken name: its title, its whole message (the card cuts it to one line)
+ * and its time, in that order, leaving out the empty ones.
+ */
+function notificationName(notification: NotificationRecord): string {
+  const parts = [notification.title, notification.message, notification.dtime].map(fieldText);
+  return parts.filter((part) => part !== "").join(", ") || "Notification";
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
