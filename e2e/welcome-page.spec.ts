@@ -50,6 +50,12 @@ test.describe("Welcome Page", () => {
     await input.fill("");
     await expect(calls).toHaveCount(0);
     expect(searched).toEqual(["a", "an"]);
+
+    // Escape while typing belongs to the field: the page stays, the field keeps its text.
+    await input.fill("ra");
+    await input.press("Escape");
+    await expect(input).toHaveValue("ra");
+    await expect(page.getByRole("button", { name: "Menu" })).toBeVisible();
   });
 
   test("the bell opens the notifications; one opens and closes, and back on the page the dot is gone", async ({
