@@ -13,7 +13,10 @@ test("the rounded frame shows the focus; the field itself draws no ring", () => 
   );
   const field = screen.getByLabelText("Search Members");
   const frame = () => StyleSheet.flatten(field.parent?.parent?.props.style);
-  expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineWidth: 0 });
+  expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  });
   expect(frame()).toMatchObject({ borderColor: "#ccd3e0", borderRadius: 22 });
 
   fireEvent(field, "focus");

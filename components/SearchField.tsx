@@ -44,6 +44,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 8,
     fontSize: 15,
+    // A solid outline of no width: a browser's own ring style would ignore the width.
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
 });
