@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
 
 import { toastConfig } from "../components/toastConfig";
@@ -34,18 +35,21 @@ const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false };
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer ref={navigationRef} onReady={firstScreenReady}>
-        <StatusBar style="dark" />
-        <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={SCREEN_OPTIONS}>
-          {ROUTE_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-      <Toast config={toastConfig} />
-    </GestureHandlerRootView>
+    // The insets reach the screens and the toast area, which lies outside the navigator.
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer ref={navigationRef} onReady={firstScreenReady}>
+          <StatusBar style="dark" />
+          <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={SCREEN_OPTIONS}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+        <Toast config={toastConfig} />
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 

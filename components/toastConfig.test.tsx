@@ -1,4 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import Toast, { type ToastConfigParams } from "react-native-toast-message";
 
 import { toastConfig } from "./toastConfig";
@@ -22,3 +24,22 @@ test("the toast area draws an error notice with both its lines", async () => {
   expect(screen.getByText("Sharing is not available")).toBeTruthy();
   expect(screen.getByText("Not here")).toBeTruthy();
 });
+
+test.each(["done", "danger"])(
+  "under a status bar 48 points high a %s band starts its text below it",
+  (kind) => {
+    const Band = toastConfig[kind]!;
+    const phone = {
+      frame: { x: 0, y: 0, width: 393, height: 852 },
+      insets: { top: 48, bottom: 34, left: 0, right: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={phone}>
+        <Band {...({ text1: "Saved" } as ToastConfigParams<unknown>)} />
+      </SafeAreaProvider>,
+    );
+    const style = StyleSheet.flatten(screen.getByRole("alert").props.style);
+    expect(style.paddingTop).toBeGreaterThanOrEqual(48);
+    expect(style.height ?? style.minHeight).toBeGreaterThanOrEqual(48 + 30);
+  },
+);

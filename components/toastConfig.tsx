@@ -1,18 +1,28 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
 
+import { useTopPadding } from "./safeArea";
+
 /**
  * A full-width band with the toast's first line and, under it, the optional `uuid`.
  * `withSecondLine` also shows the toast's second line (the error notice's explanation);
- * the band then grows to hold it.
+ * the band then grows to hold it. Shown at the top edge, the band reaches up under the
+ * status bar and its text starts below it.
  */
 function band(backgroundColor: string, { withSecondLine = false } = {}) {
   return function Band({ text1, text2, props }: ToastConfigParams<{ uuid?: string }>) {
+    const inset = useTopPadding().paddingTop;
     return (
       <View
         accessible
         accessibilityRole="alert"
-        style={[styles.band, withSecondLine && styles.grows, { backgroundColor }]}
+        style={[
+          styles.band,
+          withSecondLine
+            ? { minHeight: BAND_HEIGHT + inset, paddingTop: 6 + inset, paddingBottom: 6 }
+            : { height: BAND_HEIGHT + inset, paddingTop: inset },
+          { backgroundColor },
+        ]}
       >
         <Text style={[styles.text, withSecondLine && styles.bold]}>{text1}</Text>
         {withSecondLine && text2 ? <Text style={styles.text}>{text2}</Text> : null}
@@ -33,9 +43,10 @@ export const toastConfig: ToastConfig = {
   danger: band("red", { withSecondLine: true }),
 };
 
+const BAND_HEIGHT = 30;
+
 const styles = StyleSheet.create({
-  band: { width: "100%", height: 30, justifyContent: "center", paddingHorizontal: 12 },
-  grows: { height: undefined, minHeight: 30, paddingVertical: 6 },
+  band: { width: "100%", justifyContent: "center", paddingHorizontal: 12 },
   text: { color: "#fff", fontSize: 13 },
   bold: { fontWeight: "bold" },
 });
