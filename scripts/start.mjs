@@ -28,7 +28,14 @@ const ended = (code, signal) => (signal ? `signal ${signal}` : `code ${code}`);
 const standInPort = await choosePort(Number(process.env.STANDIN_PORT) || 4180);
 const appPort = await choosePort(Number(process.env.APP_PORT) || 8081);
 
-const standIn = await startStandIn({ STANDIN_PORT: String(standInPort) });
+let standIn;
+try {
+  standIn = await startStandIn({ STANDIN_PORT: String(standInPort) });
+} catch (error) {
+  // Its own output has already been shown; a stack trace of this script would add nothing.
+  console.error(`\nThe stand-in could not start: ${error.message}`);
+  process.exit(1);
+}
 children.push(standIn.child);
 standIn.child.on("exit", (code, signal) =>
   stopAll(1, `The stand-in ended by itself (${ended(code, signal)}); stopping the app.`),
