@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 
-import { LATER_SCREENS } from "./laterScreens";
+import { LATER_SCREENS } from "./later";
 import type { RouteName } from "./routes";
 import { WelcomeScreen } from "./WelcomeScreen";
 

@@ -2,18 +2,9 @@ import type { ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { lateComponent } from "../components/lateComponent";
+import { loadLater } from "./loadLater";
 import { FIRST_ROUTE, ROUTE_NAMES, type LaterRoute, type RouteName } from "./routes";
 import { WelcomeScreen } from "./WelcomeScreen";
-
-let laterScreens: Promise<typeof import("./laterScreens")> | undefined;
-/** The one chunk of every screen but the first; a failed fetch is tried again on the next call. */
-function loadLaterScreens() {
-  laterScreens ??= import("./laterScreens").catch((error: unknown) => {
-    laterScreens = undefined;
-    throw error;
-  });
-  return laterScreens;
-}
 
 /** A blank page where a screen shows once its code is in. */
 function BlankPage() {
@@ -21,7 +12,7 @@ function BlankPage() {
 }
 
 /**
- * On the web only the first screen comes with the start-up script. The others are one chunk,
+ * On the web only the first screen comes with the start-up script. The others come in the chunk
  * fetched once the first screen has painted, so that a tap on it seldom waits.
  */
 export const SCREENS = Object.fromEntries(
@@ -30,7 +21,7 @@ export const SCREENS = Object.fromEntries(
     route === FIRST_ROUTE
       ? WelcomeScreen
       : lateComponent(
-          () => loadLaterScreens().then((module) => module.LATER_SCREENS[route as LaterRoute]),
+          () => loadLater().then((later) => later.LATER_SCREENS[route as LaterRoute]),
           BlankPage,
           route,
         ),

@@ -1,9 +1,9 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DimmedModal } from "../components/DimmedModal";
+import { Globe } from "./Globe";
 import { LANGUAGES, languageLabel, type LanguageCode } from "./index";
 
 /** The trigger's spoken name in each UI language: the language it shows, and that a tap changes it. */
@@ -58,7 +58,7 @@ export function LanguagePicker({ value, onChange }: Props) {
         onPress={() => setOpen(true)}
         style={styles.trigger}
       >
-        <FontAwesome name="globe" size={20} color="#00205b" />
+        <Globe />
         <Text style={styles.triggerLabel}>{languageLabel(value)}</Text>
       </Pressable>
       <DimmedModal visible={open} onRequestClose={() => setOpen(false)}>

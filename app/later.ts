@@ -1,3 +1,8 @@
+/**
+ * Everything the first screen can paint without. On the web this module is one chunk, fetched
+ * after the first paint: one chunk, because code shared by two chunks would be moved into a
+ * common chunk that the start-up script waits for.
+ */
 import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/account/LoginScreen";
@@ -28,6 +33,9 @@ import { Contact } from "../screens/directory/Contact";
 import { Bama } from "../screens/directory/Bama";
 import { PasswordChange } from "../screens/account/PasswordChange";
 import type { LaterRoute } from "./routes";
+
+// The language picker's globe: its icon font comes after the first paint anyway.
+export { GlobeGlyph } from "../i18n/GlobeGlyph";
 
 /** Every route but the first, and its screen: what the welcome screen does not need to draw. */
 export const LATER_SCREENS: Record<LaterRoute, ComponentType> = {

@@ -1,0 +1,1 @@
+export { GlobeGlyph as Globe } from "./GlobeGlyph";
