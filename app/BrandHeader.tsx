@@ -12,11 +12,16 @@ import { BandStatusBar, useTopPadding } from "../components/safeArea";
 export function BrandHeader({ right }: { right?: ReactNode }) {
   const safeTop = useTopPadding();
   return (
-    <View style={[styles.header, safeTop]}>
+    <View role="banner" style={[styles.header, safeTop]}>
       <BandStatusBar band="dark" />
       <View style={styles.topBand} />
       <View style={styles.row}>
-        <Image source={LOGO} style={styles.logo} accessibilityLabel="District 418K logo" />
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="District 418K logo"
+        />
         <Text accessibilityRole="header" style={styles.title}>
           Corvane 418k
         </Text>

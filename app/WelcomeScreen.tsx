@@ -61,6 +61,7 @@ export function WelcomeScreen() {
           source={{ uri: picture }}
           resizeMode="contain"
           style={styles.picture}
+          accessibilityRole="image"
           accessibilityLabel={`Welcome picture ${index + 1}`}
         />
       ) : null}
@@ -70,20 +71,22 @@ export function WelcomeScreen() {
   return (
     <View style={styles.screen}>
       <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
-      <View style={styles.carousel}>
-        <AutoCarousel data={pictures} width={PAGE} height={PAGE} renderItem={renderItem} />
-      </View>
-      <View style={[styles.panel, safeBottom, { height: PANEL + safeBottom.paddingBottom }]}>
-        {BUTTONS.map(({ key, fallback, route }) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            onPress={() => navigate(route)}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t(key, fallback)}</Text>
-          </Pressable>
-        ))}
+      <View role="main" style={styles.main}>
+        <View style={styles.carousel}>
+          <AutoCarousel data={pictures} width={PAGE} height={PAGE} renderItem={renderItem} />
+        </View>
+        <View style={[styles.panel, safeBottom, { height: PANEL + safeBottom.paddingBottom }]}>
+          {BUTTONS.map(({ key, fallback, route }) => (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              onPress={() => navigate(route)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{t(key, fallback)}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -91,6 +94,7 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#fff" },
+  main: { flex: 1 },
   carousel: { width: PAGE, height: PAGE, alignSelf: "center", marginTop: 16 },
   page: { width: PAGE, height: PAGE, backgroundColor: "#fff" },
   picture: { width: PAGE, height: PAGE },

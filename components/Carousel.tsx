@@ -56,14 +56,16 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     const offset = Math.round(this.state.offset);
     const count = this.slides().length;
     const atRest = offset % pageWidth === 0;
+    // The dots say which page shows; as tabs of a tab list their selected state is announced.
     return (
-      <View style={styles.bubbles}>
+      <View role="tablist" style={styles.bubbles}>
         {Array.from({ length: count }, (_, i) => {
           const lit = atRest && offset === pageWidth * i;
           return (
             <View
               key={i}
               accessible
+              role="tab"
               accessibilityLabel={`Page ${i + 1} of ${count}`}
               accessibilityState={{ selected: lit }}
               style={{

@@ -16,7 +16,10 @@ export function useFooterRoom() {
 export function FooterBand() {
   const safeBottom = useBottomPadding();
   return (
-    <View style={[styles.band, safeBottom, { height: HEIGHT + safeBottom.paddingBottom }]}>
+    <View
+      role="contentinfo"
+      style={[styles.band, safeBottom, { height: HEIGHT + safeBottom.paddingBottom }]}
+    >
       <Text style={styles.text}>© Corvane Clubs District 418K. All rights reserved.</Text>
     </View>
   );

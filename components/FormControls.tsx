@@ -55,7 +55,8 @@ export function TextLink(props: {
 }
 
 const DARK_BLUE = "#00205b";
-const GOLD = "#c99700";
+// Dark enough for the white bold label to read at 4.5:1.
+const GOLD = "#8f6c00";
 
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },

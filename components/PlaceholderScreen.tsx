@@ -5,7 +5,7 @@ import { BandStatusBar } from "./safeArea";
 /** A bare page for a route whose screen is not built yet: it shows the route name. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <BandStatusBar band="light" />
       <Text accessibilityRole="header" style={styles.title}>
         {title}

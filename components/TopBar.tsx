@@ -13,12 +13,15 @@ interface Props {
   clearsStatusBar?: boolean;
 }
 
-/** The plain top bar row of the directory screens, below the status bar and the notch. */
+/** The plain top bar row of the directory screens, below the status bar and the notch: the page's banner landmark. */
 export function TopBar({ home, title, right, clearsStatusBar = true }: Props) {
   const inset = useTopPadding();
   const safeTop = clearsStatusBar ? inset : { paddingTop: 0 };
   return (
-    <View style={[styles.bar, safeTop, { minHeight: BAR_HEIGHT + safeTop.paddingTop }]}>
+    <View
+      role="banner"
+      style={[styles.bar, safeTop, { minHeight: BAR_HEIGHT + safeTop.paddingTop }]}
+    >
       <BandStatusBar band="light" />
       {home}
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>

@@ -1,6 +1,7 @@
 import { getLocales } from "expo-localization";
 
 import * as logModule from "../services/log";
+import { setDocumentLanguage } from "../services/platform/documentLanguage";
 import {
   LANGUAGES,
   changeUiLanguage,
@@ -12,6 +13,7 @@ import {
 import { en } from "./tables/en";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
+jest.mock("../services/platform/documentLanguage", () => ({ setDocumentLanguage: jest.fn() }));
 const mockLocales = getLocales as jest.Mock;
 
 describe("start-up language", () => {
@@ -136,4 +138,18 @@ const LABELS: [string | undefined, string][] = [
 
 test.each(LABELS)("the label of %s is %s", (value, label) => {
   expect(languageLabel(value)).toBe(label);
+});
+
+test("the document language follows the UI language, English where no table exists", () => {
+  mockLocales.mockReturnValue([{ languageCode: "en" }]);
+  initI18n();
+  const declared = setDocumentLanguage as jest.Mock;
+  for (const [code, language] of [
+    ["ta", "ta"],
+    ["fr", "en"],
+    ["hi", "hi"],
+  ]) {
+    changeUiLanguage(code);
+    expect(declared).toHaveBeenLastCalledWith(language);
+  }
 });

@@ -2,6 +2,7 @@ import { createInstance } from "i18next";
 import { initReactI18next } from "react-i18next";
 
 import { log } from "../services/log";
+import { setDocumentLanguage } from "../services/platform/documentLanguage";
 import { deviceLanguageCodes } from "../services/platform/locale";
 import { bn } from "./tables/bn";
 import { en } from "./tables/en";
@@ -58,6 +59,9 @@ export function initI18n(language: string = deviceLanguage()): typeof i18n {
     void i18n.changeLanguage(language);
     return i18n;
   }
+  // The texts shown are in the language a table was found for: English for a
+  // device language that has none.
+  i18n.on("languageChanged", () => setDocumentLanguage(i18n.resolvedLanguage ?? "en"));
   void i18n.use(initReactI18next).init({
     resources: Object.fromEntries(
       Object.entries(TABLES).map(([code, table]) => [code, { translation: table }]),

@@ -72,6 +72,7 @@ export function LoginScreen() {
         right={<LanguagePicker value={languageLabel} onChange={handleLanguageChange} />}
       />
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[formStyles.content, footerRoom]}
       >

@@ -34,6 +34,7 @@ export function PasswordChange() {
     <View style={styles.page}>
       <BandStatusBar band="light" />
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.content, ...safeArea]}
         keyboardShouldPersistTaps="handled"
       >

@@ -262,6 +262,7 @@ export function Profile() {
       />
       {editMode ? (
         <ScrollView
+          role="main"
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.form, formRoom]}
         >
@@ -296,7 +297,7 @@ export function Profile() {
           />
         </ScrollView>
       ) : (
-        <ScrollView contentContainerStyle={[styles.cards, cardsRoom]}>
+        <ScrollView role="main" contentContainerStyle={[styles.cards, cardsRoom]}>
           {profiles.map((record, index) => (
             <ProfileCard
               key={index}

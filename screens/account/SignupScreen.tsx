@@ -169,6 +169,7 @@ export function SignupScreen() {
       <BrandHeader />
       {formShown && (
         <ScrollView
+          role="main"
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[formStyles.content, footerRoom]}
         >
@@ -217,7 +218,7 @@ export function SignupScreen() {
         </ScrollView>
       )}
       {clubListOpen && (
-        <View style={styles.clubPanel}>
+        <View role="main" style={styles.clubPanel}>
           <ClubList
             clubs={clubs}
             searchPlaceholder="Search Clubs"

@@ -35,16 +35,21 @@ export function About() {
   const contentRoom = useBottomPadding(12);
   return (
     <View style={styles.page}>
-      <View style={[styles.header, safeTop, { minHeight: HEADER_HEIGHT + safeTop.paddingTop }]}>
+      <View
+        role="banner"
+        style={[styles.header, safeTop, { minHeight: HEADER_HEIGHT + safeTop.paddingTop }]}
+      >
         <BandStatusBar band="light" />
         <HomeControl to="Login" icon="chevron" />
         <Text accessibilityRole="header" style={styles.title}>
           About<Text style={styles.subtitle}>, Corvane 418K</Text>
         </Text>
       </View>
-      {/* Typing is allowed, but this field runs no search. */}
-      <SearchField placeholder="Search Members" onChangeText={ignoreText} style={styles.search} />
-      <ScrollView contentContainerStyle={[styles.content, contentRoom]}>
+      <View role="form" aria-label="Member search">
+        {/* Typing is allowed, but this field runs no search. */}
+        <SearchField placeholder="Search Members" onChangeText={ignoreText} style={styles.search} />
+      </View>
+      <ScrollView role="main" focusable contentContainerStyle={[styles.content, contentRoom]}>
         <View style={styles.card}>
           <Carousel>
             <LogoSlide />
@@ -73,7 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: "#fff",
   },
-  title: { flex: 1, marginLeft: 8, fontSize: 26, fontWeight: "bold", color: "#ffa500" },
+  title: { flex: 1, marginLeft: 8, fontSize: 26, fontWeight: "bold", color: "#c76a00" },
   subtitle: { fontSize: 16, fontWeight: "600", color: DARK_BLUE },
   search: {
     flexDirection: "row",

@@ -33,7 +33,7 @@ const KINDS = {
     picture: CAKE,
     greeting: " 🎂 Happy Birth Day dear 🎀 ",
     strong: "#c25400",
-    block: "#f28c28",
+    block: "#b35900",
   },
   marriage: {
     heading: "Marriage Anniversary",
@@ -91,6 +91,7 @@ export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: Anni
         title="Birth&Merriage Anniversary"
       />
       <SectionList
+        role="main"
         sections={sections}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={listRoom}

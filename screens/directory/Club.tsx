@@ -54,7 +54,7 @@ export function Club() {
       choice={choice}
       onSelect={selectedClubMember}
     >
-      <View accessibilityLabel="Club cards">
+      <View role="group" aria-label="Club cards">
         {choice.shown.map((club, index) => (
           <ClubCard key={index} club={club} />
         ))}

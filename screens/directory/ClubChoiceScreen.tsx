@@ -141,7 +141,11 @@ export function ClubChoiceScreen({
         title={title}
         right={<LanguagePicker value={choice.target} onChange={choice.handleLanguageChange} />}
       />
-      <ScrollView contentContainerStyle={safeBottom} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={safeBottom}
+        keyboardShouldPersistTaps="handled"
+      >
         <AdvertisementList ads={choice.advertisements} />
         <ClubDropdown
           label={choice.select}

@@ -42,21 +42,25 @@ export function Contact() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="arrow" />} title="Contact Us" />
       <FlatList
+        role="main"
+        focusable
         data={contacts}
         contentContainerStyle={[styles.list, listRoom]}
         // Records may repeat an id or lack one: the position keeps keys apart.
         keyExtractor={(item, index) => `${index}:${fieldText(item.id)}`}
         renderItem={({ item }) => <ContactCard contact={item} />}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Website Quorlin Technologies"
-        onPress={() => void openUrl(settings.makerWebsiteUrl)}
-        style={[styles.website, websiteOffset]}
-      >
-        <Text style={styles.websiteTitle}> Website Quorlin Technologies </Text>
-        <Text style={styles.websiteUrl}>{settings.makerWebsiteUrl}</Text>
-      </Pressable>
+      <View role="contentinfo">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Website Quorlin Technologies"
+          onPress={() => void openUrl(settings.makerWebsiteUrl)}
+          style={[styles.website, websiteOffset]}
+        >
+          <Text style={styles.websiteTitle}> Website Quorlin Technologies </Text>
+          <Text style={styles.websiteUrl}>{settings.makerWebsiteUrl}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }

@@ -39,6 +39,7 @@ export function FontDollarRate() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Login" icon="chevronHouse" />} title="Dollar Rate Info" />
       <FlatList
+        role="main"
         data={rates}
         contentContainerStyle={[styles.list, listRoom]}
         keyExtractor={(_rate, index) => String(index)}

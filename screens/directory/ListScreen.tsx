@@ -164,6 +164,7 @@ export function ListScreen<T>({
         }
       />
       <FlatList
+        role="main"
         accessibilityLabel={listLabel}
         data={data}
         renderItem={({ item, index }) => renderItem(item, index)}

@@ -20,11 +20,11 @@ export function StaticTextPage({ title, text }: Props) {
   const contentRoom = useBottomPadding(12);
   return (
     <View style={styles.page}>
-      <View style={[styles.header, safeTop]}>
+      <View role="navigation" style={[styles.header, safeTop]}>
         <HomeControl to="Home Page" icon="chevronHouse" />
       </View>
       <TopBar title={title} clearsStatusBar={false} />
-      <ScrollView contentContainerStyle={[styles.content, contentRoom]}>
+      <ScrollView role="main" focusable contentContainerStyle={[styles.content, contentRoom]}>
         <View style={styles.card}>
           <Image
             source={ORGANISATION_LOGO}

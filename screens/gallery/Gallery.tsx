@@ -87,7 +87,7 @@ export function Gallery() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevron" />} title="Gallery Photo" />
       {shown ? (
-        <View style={[styles.large, bottomRoom]}>
+        <View role="main" style={[styles.large, bottomRoom]}>
           <Photo photo={shown} style={styles.largePhoto} resizeMode="contain" />
           <Pressable
             accessibilityRole="button"
@@ -103,6 +103,7 @@ export function Gallery() {
         // Virtualised: only the rows near the screen are drawn, so a picture is
         // fetched as it comes into view and a long gallery costs what a short one does.
         <FlatList
+          role="main"
           data={photos}
           keyExtractor={(photo, index) => `${index}:${imageOf(photo) ?? ""}`}
           getItemLayout={(_, index) => ({

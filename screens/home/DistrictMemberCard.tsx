@@ -24,6 +24,7 @@ export const DistrictMemberCard = memo(function DistrictMemberCard({
         onError={(event) => logError("Image loading error:", event.nativeEvent.error)}
         style={styles.photo}
         accessibilityIgnoresInvertColors
+        accessibilityRole="image"
         accessibilityLabel={name !== "" ? `Photograph of ${name}` : "Member photograph"}
       />
       <View style={styles.details}>

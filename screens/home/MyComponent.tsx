@@ -116,7 +116,7 @@ export function MyComponent() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.header, safeTop]}>
+      <View role="banner" style={[styles.header, safeTop]}>
         <BandStatusBar band="dark" />
         <Image source={DISTRICT_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text accessibilityRole="header" style={styles.greeting}>
@@ -128,6 +128,7 @@ export function MyComponent() {
       </View>
       <View style={styles.divider} />
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.content, safeBottom]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
       >

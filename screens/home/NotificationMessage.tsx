@@ -43,7 +43,7 @@ export function NotificationMessage() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
-        <ScrollView contentContainerStyle={listStyle}>
+        <ScrollView role="main" contentContainerStyle={listStyle}>
           {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
           {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
           {detailRecords.map((record, index) => (
@@ -57,6 +57,7 @@ export function NotificationMessage() {
         </ScrollView>
       ) : (
         <FlatList
+          role="main"
           data={notifications}
           contentContainerStyle={listStyle}
           keyExtractor={(item, index) => `${index}:${fieldText(item.sno)}`}
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
   badgeImage: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 12, gap: 2 },
   title: { fontWeight: "bold", fontSize: 16, color: "#00205b" },
-  time: { color: "#777", fontSize: 12 },
+  time: { color: "#666", fontSize: 12 },
 });

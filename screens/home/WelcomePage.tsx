@@ -131,7 +131,7 @@ export function WelcomePage() {
         { transform: [{ translateX: shift }, { scale }] },
       ]}
     >
-      <View style={[styles.header, safeTop]}>
+      <View role="banner" style={[styles.header, safeTop]}>
         <BandStatusBar band="light" />
         <Pressable
           accessibilityRole="button"
@@ -145,33 +145,41 @@ export function WelcomePage() {
           {"Welcome,  "}
           <Text style={styles.brand}>Corvane 418k</Text>
         </Text>
-        <Image source={DISTRICT_LOGO} style={styles.logo} accessibilityLabel="District logo" />
+        <Image
+          source={DISTRICT_LOGO}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="District logo"
+        />
+      </View>
+
+      <View role="form" aria-label="Member search">
+        {searchMode ? (
+          <SearchField
+            placeholder="Search Members"
+            value={searchText}
+            onChangeText={searchMembers}
+            autoFocus
+            style={styles.searchRow}
+          />
+        ) : (
+          <View style={styles.searchRow}>
+            <FontAwesome name="search" size={16} color="#666" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={searchButtonText}
+              onPress={startSearch}
+              style={styles.searchField}
+            >
+              <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
 
       {searchMode ? (
-        <SearchField
-          placeholder="Search Members"
-          value={searchText}
-          onChangeText={searchMembers}
-          autoFocus
-          style={styles.searchRow}
-        />
-      ) : (
-        <View style={styles.searchRow}>
-          <FontAwesome name="search" size={16} color="#666" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={searchButtonText}
-            onPress={startSearch}
-            style={styles.searchField}
-          >
-            <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
-          </Pressable>
-        </View>
-      )}
-
-      {searchMode ? (
         <FlatList
+          role="main"
           style={styles.body}
           data={results}
           renderItem={renderMember}
@@ -183,7 +191,7 @@ export function WelcomePage() {
           keyboardShouldPersistTaps="handled"
         />
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.about}>
+        <ScrollView role="main" focusable style={styles.body} contentContainerStyle={styles.about}>
           <Carousel>
             {advertisements.map((ad, index) => (
               <View key={`${index}:${fieldText(ad.id)}`} style={styles.adPage}>
@@ -209,6 +217,7 @@ export function WelcomePage() {
       )}
 
       <View
+        role="navigation"
         style={[styles.bottomBar, safeBottom, { height: BAR_HEIGHT + safeBottom.paddingBottom }]}
       >
         <BarButton label="Home" onPress={() => setSearchMode(false)}>
@@ -293,7 +302,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   searchField: { flex: 1, height: "100%", justifyContent: "center" },
-  searchPlaceholder: { color: "#888" },
+  searchPlaceholder: { color: "#666" },
   body: { flex: 1 },
   about: { alignItems: "center", paddingBottom: 24 },
   adPage: { width: 350, height: 350, alignItems: "center" },
