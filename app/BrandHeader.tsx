@@ -35,8 +35,9 @@ const styles = StyleSheet.create({
   header: { backgroundColor: "#00205b" },
   topBand: { height: 48 },
   row: {
-    height: 57,
+    minHeight: 57,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "#fff",

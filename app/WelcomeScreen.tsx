@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 
 import { AutoCarousel } from "../components/AutoCarousel";
 import { useBottomPadding } from "../components/safeArea";
+import { useFittedWidth } from "../components/useFittedWidth";
 import { LanguagePicker } from "../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../i18n/useUiLanguageChoice";
 import { getWelcomeImages } from "../services/directory/requests";
@@ -38,6 +39,9 @@ export function WelcomeScreen() {
   const [pictures, setPictures] = useState<unknown[]>([]);
   const gate = useLatestGate();
   const safeBottom = useBottomPadding();
+  // A square page, narrowed in a window smaller than the page.
+  const side = useFittedWidth(PAGE);
+  const square = { width: side, height: side };
 
   const fetchWelcomeImages = () => {
     gate.track(getWelcomeImages()).then(
@@ -55,12 +59,12 @@ export function WelcomeScreen() {
   };
 
   const renderItem = (picture: unknown, index: number) => (
-    <View style={styles.page}>
+    <View style={[styles.page, square]}>
       {typeof picture === "string" && picture !== "" ? (
         <Image
           source={{ uri: picture }}
           resizeMode="contain"
-          style={styles.picture}
+          style={square}
           accessibilityRole="image"
           accessibilityLabel={`Welcome picture ${index + 1}`}
         />
@@ -72,8 +76,8 @@ export function WelcomeScreen() {
     <View style={styles.screen}>
       <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
       <View role="main" style={styles.main}>
-        <View style={styles.carousel}>
-          <AutoCarousel data={pictures} width={PAGE} height={PAGE} renderItem={renderItem} />
+        <View style={[styles.carousel, square]}>
+          <AutoCarousel data={pictures} width={side} height={side} renderItem={renderItem} />
         </View>
         <View style={[styles.panel, safeBottom, { height: PANEL + safeBottom.paddingBottom }]}>
           {BUTTONS.map(({ key, fallback, route }) => (
@@ -95,9 +99,8 @@ export function WelcomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#fff" },
   main: { flex: 1 },
-  carousel: { width: PAGE, height: PAGE, alignSelf: "center", marginTop: 16 },
-  page: { width: PAGE, height: PAGE, backgroundColor: "#fff" },
-  picture: { width: PAGE, height: PAGE },
+  carousel: { alignSelf: "center", marginTop: 16 },
+  page: { backgroundColor: "#fff" },
   panel: {
     position: "absolute",
     left: 0,
@@ -109,6 +112,7 @@ const styles = StyleSheet.create({
   },
   button: {
     width: 210,
+    maxWidth: "90%",
     height: 45,
     marginVertical: 8,
     borderRadius: 6,

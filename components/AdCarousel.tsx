@@ -2,6 +2,12 @@ import { Image, StyleSheet, View } from "react-native";
 
 import type { Advertisement } from "../services/directory/types";
 import { AutoCarousel } from "./AutoCarousel";
+import { useFittedWidth } from "./useFittedWidth";
+
+const WIDTH = 350;
+const HEIGHT = 250;
+/** The form's side padding. */
+const GUTTER = 40;
 
 /**
  * The advertisements of the login and signup forms, an automatically advancing
@@ -9,15 +15,17 @@ import { AutoCarousel } from "./AutoCarousel";
  * address keeps its page, left blank.
  */
 export function AdCarousel({ advertisements }: { advertisements: Advertisement[] }) {
+  const width = useFittedWidth(WIDTH, GUTTER);
+  const height = Math.round((HEIGHT * width) / WIDTH);
   if (advertisements.length === 0) return null;
   return (
-    <View testID="ad-carousel" style={styles.carousel}>
+    <View testID="ad-carousel" style={[styles.carousel, { width, height }]}>
       <AutoCarousel
         data={advertisements}
-        width={350}
-        height={250}
+        width={width}
+        height={height}
         renderItem={(item) => (
-          <View style={styles.page}>
+          <View style={[styles.page, { width, height }]}>
             {typeof item.image === "string" && item.image !== "" && (
               <Image
                 accessible
@@ -26,7 +34,7 @@ export function AdCarousel({ advertisements }: { advertisements: Advertisement[]
                 accessibilityIgnoresInvertColors
                 source={{ uri: item.image }}
                 resizeMode="contain"
-                style={styles.picture}
+                style={{ width: width - 10, height }}
               />
             )}
           </View>
@@ -37,7 +45,6 @@ export function AdCarousel({ advertisements }: { advertisements: Advertisement[]
 }
 
 const styles = StyleSheet.create({
-  carousel: { width: 350, height: 250, alignSelf: "center", marginBottom: 12 },
-  page: { width: 350, height: 250, alignItems: "center", justifyContent: "center" },
-  picture: { width: 340, height: 250 },
+  carousel: { alignSelf: "center", marginBottom: 12 },
+  page: { alignItems: "center", justifyContent: "center" },
 });

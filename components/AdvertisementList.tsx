@@ -28,5 +28,5 @@ export function AdvertisementList({ ads }: { ads: readonly Advertisement[] }) {
 
 const styles = StyleSheet.create({
   list: { alignItems: "center" },
-  picture: { width: 340, height: 250, marginVertical: 6, borderRadius: 6 },
+  picture: { width: 340, maxWidth: "94%", height: 250, marginVertical: 6, borderRadius: 6 },
 });

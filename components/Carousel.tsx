@@ -99,6 +99,8 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
         <ScrollView
           horizontal
           pagingEnabled
+          // Slides hold nothing to focus: the keyboard pages through the scroller itself.
+          focusable
           showsHorizontalScrollIndicator={showScroll}
           onScroll={this.onScroll}
           scrollEventThrottle={16}

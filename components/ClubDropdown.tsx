@@ -74,9 +74,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
         onPress={toggle}
         style={styles.bar}
       >
-        <Text style={styles.barText} numberOfLines={1}>
-          {label}
-        </Text>
+        <Text style={styles.barText}>{label}</Text>
         <FontAwesome name={open ? "angle-up" : "angle-down"} size={22} color="#00205b" />
       </Pressable>
       {open && (

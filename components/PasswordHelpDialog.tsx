@@ -29,7 +29,14 @@ export function PasswordHelpDialog({ visible, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, backgroundColor: "#fff", borderRadius: 10, padding: 20, alignItems: "center" },
+  box: {
+    width: 300,
+    maxWidth: "90%",
+    backgroundColor: "#fff",
+    borderRadius: 10,
+    padding: 20,
+    alignItems: "center",
+  },
   text: { fontSize: 16, color: "#222", textAlign: "center", marginBottom: 16 },
   button: {
     backgroundColor: "#00205b",

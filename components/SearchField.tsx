@@ -40,6 +40,8 @@ const styles = StyleSheet.create({
   focused: { borderColor: FOCUS_COLOR, boxShadow: `0 0 0 1px ${FOCUS_COLOR}` },
   input: {
     flex: 1,
+    // A text input is as wide as its content by default: this lets it shrink with the window.
+    minWidth: 0,
     alignSelf: "stretch",
     paddingVertical: 10,
     paddingHorizontal: 8,

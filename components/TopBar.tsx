@@ -24,7 +24,7 @@ export function TopBar({ home, title, right, clearsStatusBar = true }: Props) {
     >
       <BandStatusBar band="light" />
       {home}
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {right ? <View style={styles.right}>{right}</View> : null}
@@ -37,6 +37,9 @@ const BAR_HEIGHT = 56;
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
+    // In a narrow window (or at a large zoom) the title takes a line of its own and wraps,
+    // and the language button moves under it, instead of either being cut.
+    flexWrap: "wrap",
     alignItems: "center",
     minHeight: BAR_HEIGHT,
     paddingHorizontal: 12,
@@ -44,6 +47,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ccc",
   },
-  title: { flex: 1, marginLeft: 8, fontSize: 20, fontWeight: "bold", color: "#00205b" },
-  right: { marginLeft: 8 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    marginLeft: 8,
+    fontSize: 20,
+    fontWeight: "bold",
+    color: "#00205b",
+  },
+  right: { marginLeft: "auto", paddingLeft: 8 },
 });

@@ -43,3 +43,8 @@ test.each(["done", "danger"])(
     expect(style.height ?? style.minHeight).toBeGreaterThanOrEqual(48 + 30);
   },
 );
+
+test("the idle toast area draws nothing", () => {
+  render(<Toast config={toastConfig} />);
+  expect(screen.toJSON()).toMatchObject({ children: null });
+});

@@ -41,6 +41,9 @@ export const toastConfig: ToastConfig = {
   done: band("green"),
   // Transient error notices (a share the device cannot offer).
   danger: band("red", { withSecondLine: true }),
+  // While nothing shows, the library keeps drawing a hidden toast of this kind; its own card is
+  // 340 points wide and would stick out past the edges of a narrow window. No screen shows it.
+  success: () => null,
 };
 
 const BAND_HEIGHT = 30;

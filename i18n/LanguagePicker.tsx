@@ -83,7 +83,13 @@ export function LanguagePicker({ value, onChange }: Props) {
 const styles = StyleSheet.create({
   trigger: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, paddingVertical: 4 },
   triggerLabel: { marginLeft: 6, fontSize: 15, color: "#00205b", fontWeight: "600" },
-  sheet: { width: 260, backgroundColor: "#fff", borderRadius: 10, paddingVertical: 8 },
+  sheet: {
+    width: 260,
+    maxWidth: "90%",
+    backgroundColor: "#fff",
+    borderRadius: 10,
+    paddingVertical: 8,
+  },
   option: {
     paddingVertical: 12,
     alignItems: "center",

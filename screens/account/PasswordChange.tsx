@@ -6,6 +6,9 @@ import { navigate } from "../../app/navigation";
 import { OutlinedField, TextLink } from "../../components/FormControls";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 
+// An orange dark enough for the button's white label to read at 4.5:1.
+const ORANGE = "#b35900";
+
 function showToast(type: "done" | "warning", text1: string) {
   Toast.show({ type, text1, position: "top", topOffset: 0 });
 }
@@ -46,7 +49,7 @@ export function PasswordChange() {
           autoComplete="email"
         />
         <View style={styles.button}>
-          <Button title="Login" color="orange" onPress={handleSubmit} />
+          <Button title="Login" color={ORANGE} onPress={handleSubmit} />
         </View>
         <View style={styles.links}>
           <TextLink onPress={() => navigate("Signup Screen")}>New User? Registretion</TextLink>

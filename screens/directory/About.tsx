@@ -4,6 +4,7 @@ import { Carousel } from "../../components/Carousel";
 import { HomeControl } from "../../components/HomeControl";
 import { SearchField } from "../../components/SearchField";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
+import { useFittedWidth } from "../../components/useFittedWidth";
 import { en } from "../../i18n/tables/en";
 import { cardSurface } from "../home/cardSurface";
 import { ORGANISATION_LOGO } from "../../component/images";
@@ -33,6 +34,8 @@ function ignoreText() {}
 export function About() {
   const safeTop = useTopPadding();
   const contentRoom = useBottomPadding(12);
+  // The page's and the card's padding beside the carousel.
+  const slideWidth = useFittedWidth(350, 48);
   return (
     <View style={styles.page}>
       <View
@@ -51,7 +54,7 @@ export function About() {
       </View>
       <ScrollView role="main" focusable contentContainerStyle={[styles.content, contentRoom]}>
         <View style={styles.card}>
-          <Carousel>
+          <Carousel width={slideWidth}>
             <LogoSlide />
             <LogoSlide />
             <LogoSlide />
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, alignItems: "center" },
   card: { ...cardSurface, padding: 12, alignItems: "center", alignSelf: "stretch" },
   slide: { flex: 1, alignItems: "center", justifyContent: "center" },
-  slideLogo: { width: 300, height: 300 },
+  slideLogo: { width: 300, maxWidth: "86%", height: 300 },
   caption: {
     alignSelf: "stretch",
     marginHorizontal: 25,

@@ -184,8 +184,9 @@ const styles = StyleSheet.create({
   logo: { alignSelf: "center", width: 64, height: 64 },
   block: { marginTop: 8, padding: 10, borderRadius: 8, gap: 2 },
   blockLine: { color: "#fff", fontSize: 15 },
-  footer: { flexDirection: "row", alignItems: "center", marginTop: 10, gap: 10 },
-  footerName: { flex: 1, fontSize: 16, fontWeight: "bold" },
+  // A name too long to sit beside the picture and the button takes a line of its own.
+  footer: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", marginTop: 10, gap: 10 },
+  footerName: { flexGrow: 1, flexShrink: 1, fontSize: 16, fontWeight: "bold" },
   picture: { width: 40, height: 40, borderRadius: 6 },
   greet: {
     width: 40,

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
+import { breakLongWords } from "../../components/longWords";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { logError } from "../../services/log";
@@ -58,7 +59,7 @@ export function Contact() {
           style={[styles.website, websiteOffset]}
         >
           <Text style={styles.websiteTitle}> Website Quorlin Technologies </Text>
-          <Text style={styles.websiteUrl}>{settings.makerWebsiteUrl}</Text>
+          <Text style={[styles.websiteUrl, breakLongWords]}>{settings.makerWebsiteUrl}</Text>
         </Pressable>
       </View>
     </View>
@@ -75,7 +76,7 @@ function ContactCard({ contact }: { contact: ContactRecord }) {
       {CARD_ROWS.map(({ icon, text }) => (
         <View key={icon} style={styles.row}>
           <FontAwesome name={icon} size={18} color="#00205b" style={styles.rowIcon} />
-          <Text style={styles.rowText}>{text(contact)}</Text>
+          <Text style={[styles.rowText, breakLongWords]}>{text(contact)}</Text>
         </View>
       ))}
     </View>

@@ -21,6 +21,7 @@ import {
 import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
 import { SearchField } from "../../components/SearchField";
+import { useFittedWidth } from "../../components/useFittedWidth";
 import { useExitAtOnce } from "../../components/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { asList, fieldText } from "../../services/directory/reply";
@@ -62,6 +63,7 @@ export function WelcomePage() {
   const notificationGate = useLatestGate();
   const safeTop = useTopPadding(HEADER_GAP);
   const safeBottom = useBottomPadding();
+  const adWidth = useFittedWidth(AD_WIDTH);
 
   // The "item" mark says the notifications were just opened from the bell:
   // the first focus after that keeps the dot hidden and clears the mark.
@@ -192,7 +194,7 @@ export function WelcomePage() {
         />
       ) : (
         <ScrollView role="main" focusable style={styles.body} contentContainerStyle={styles.about}>
-          <Carousel>
+          <Carousel width={adWidth}>
             {advertisements.map((ad, index) => (
               <View key={`${index}:${fieldText(ad.id)}`} style={styles.adPage}>
                 {fieldText(ad.image) !== "" && (
@@ -269,6 +271,7 @@ function BarButton({
   );
 }
 
+const AD_WIDTH = 350;
 const BAR_ICON = "#fff";
 const BAR_HEIGHT = 60;
 /** Space between the status bar and the header's row. */
@@ -305,9 +308,9 @@ const styles = StyleSheet.create({
   searchPlaceholder: { color: "#666" },
   body: { flex: 1 },
   about: { alignItems: "center", paddingBottom: 24 },
-  adPage: { width: 350, height: 350, alignItems: "center" },
-  adImage: { width: 330, height: 270 },
-  adCaption: { height: 70, width: 330, overflow: "hidden", paddingTop: 6 },
+  adPage: { flex: 1, paddingHorizontal: 10 },
+  adImage: { height: 270 },
+  adCaption: { height: 70, overflow: "hidden", paddingTop: 6 },
   aboutHeading: { marginTop: 16, fontSize: 18, fontWeight: "bold", color: DARK_BLUE },
   aboutText: { marginTop: 8, marginHorizontal: 20, lineHeight: 21, color: "#333" },
   bottomBar: {
@@ -316,7 +319,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     backgroundColor: DARK_BLUE,
   },
-  barButton: { padding: 8 },
+  barButton: { flex: 1, alignItems: "center", paddingVertical: 8 },
   unreadDot: {
     position: "absolute",
     top: 8,
