@@ -14,6 +14,7 @@ test.each([
   { to: "Home Page", icon: "chevronHouse", name: "Home" },
   { to: "Home Page", icon: "arrow", name: "Home" },
   { to: "Login", icon: "chevron", name: "Login" },
+  { to: "Home Page", icon: "back", name: "Back, Home" },
 ] as const)("the $icon control opens $to", ({ to, icon, name }) => {
   jest.mocked(navigate).mockClear();
   render(<HomeControl to={to} icon={icon} />);

@@ -17,10 +17,12 @@ interface Props {
 /** The tap target at the left of a directory screen's top bar. */
 export function HomeControl({ to, icon }: Props) {
   const { t } = useTranslation();
+  const target = to === "Home Page" ? "Home" : "Login";
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={to === "Home Page" ? "Home" : "Login"}
+      // A control that shows a word is named by it first.
+      accessibilityLabel={icon === "back" ? `${t("back")}, ${target}` : target}
       hitSlop={8}
       onPress={() => navigate(to)}
       style={styles.control}

@@ -54,7 +54,7 @@ export function Contact() {
       <View role="contentinfo">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Website Quorlin Technologies"
+          accessibilityLabel={`Website Quorlin Technologies ${settings.makerWebsiteUrl}`}
           onPress={() => void openUrl(settings.makerWebsiteUrl)}
           style={[styles.website, websiteOffset]}
         >

@@ -165,6 +165,8 @@ export function ListScreen<T>({
       />
       <FlatList
         role="main"
+        // Cards of plain text hold nothing to focus: the keyboard scrolls the list itself.
+        focusable
         accessibilityLabel={listLabel}
         data={data}
         renderItem={({ item, index }) => renderItem(item, index)}

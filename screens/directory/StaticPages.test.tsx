@@ -109,7 +109,7 @@ describe("Contact", () => {
     // None of the rows is a link: the only control besides the header's is the website button.
     expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual([
       "Home",
-      "Website Quorlin Technologies",
+      `Website Quorlin Technologies ${settings.makerWebsiteUrl}`,
     ]);
   });
 
@@ -133,7 +133,7 @@ describe("Contact", () => {
   test("the website button hands the maker's address to the link opener; the arrow opens the home page", async () => {
     await renderContact(Promise.resolve(replyOf([])));
     expect(screen.getByText(settings.makerWebsiteUrl)).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Website Quorlin Technologies" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Website Quorlin Technologies/ }));
     expect(openUrl).toHaveBeenCalledWith(settings.makerWebsiteUrl);
     fireEvent.press(screen.getByRole("button", { name: "Home" }));
     expect(navigate).toHaveBeenCalledWith("Home Page");

@@ -79,11 +79,13 @@ export function ImagePickerExample() {
   return (
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="back" />} title="" />
-      <View style={styles.panel}>
-        <Tile icon="picture-o" label={t("gallery")} onPress={() => void imageHandler()} />
-        <Tile icon="camera" label={t("camera")} onPress={() => void cameraHandler()} />
+      <View role="main">
+        <View style={styles.panel}>
+          <Tile icon="picture-o" label={t("gallery")} onPress={() => void imageHandler()} />
+          <Tile icon="camera" label={t("camera")} onPress={() => void cameraHandler()} />
+        </View>
+        <Text style={styles.caption}>{t("uploadImage")}</Text>
       </View>
-      <Text style={styles.caption}>{t("uploadImage")}</Text>
     </View>
   );
 }
@@ -106,12 +108,15 @@ function Tile(props: {
   );
 }
 
-const ORANGE = "#f28c28";
+// Dark enough for the bold labels to read at 4.5:1 on the panel.
+const ORANGE = "#a65200";
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   panel: {
     flexDirection: "row",
+    // In a narrow window the second tile goes under the first.
+    flexWrap: "wrap",
     justifyContent: "space-evenly",
     margin: 16,
     paddingVertical: 28,

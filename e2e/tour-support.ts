@@ -1,0 +1,254 @@
+// What the tour of every route needs beyond the shared fixtures: the labels of the UI language
+// the browser starts in, the back press and the closed app, the accessibility scan and the
+// checks of a page seen at 200 % zoom.
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page, TestInfo } from "@playwright/test";
+
+import { en } from "../i18n/tables/en";
+import { hi } from "../i18n/tables/hi";
+import { demoLogin, expect, test as base } from "./fixtures";
+
+/** One run of the tour: the browser's language (the app starts in it) and its window. */
+export interface Pass {
+  name: string;
+  locale: "en-IN" | "hi-IN";
+  viewport: { width: number; height: number };
+  /** A phone of 390 CSS pixels at 200 % zoom: the page must reflow, not scroll sideways. */
+  zoomed: boolean;
+}
+
+export const PASSES: Pass[] = [
+  { name: "English", locale: "en-IN", viewport: { width: 412, height: 915 }, zoomed: false },
+  { name: "Hindi", locale: "hi-IN", viewport: { width: 412, height: 915 }, zoomed: false },
+  {
+    name: "English at 200% zoom",
+    locale: "en-IN",
+    viewport: { width: 195, height: 422 },
+    zoomed: true,
+  },
+];
+
+const TABLES: Record<Pass["locale"], Record<string, string>> = { "en-IN": en, "hi-IN": hi };
+
+/** Text(key) as the app looks it up: the language's table, then English, then the key. */
+export function uiText(pass: Pass, key: string): string {
+  return TABLES[pass.locale][key] ?? (en as Record<string, string>)[key] ?? key;
+}
+
+/** The uncaught errors and console errors of the page, which fail the journey. */
+export interface PageFaults {
+  /** Lets through errors the journey expects, matched by their text. */
+  allow(pattern: RegExp): void;
+}
+
+/** Every journey fails on an uncaught error or console error not allowed, across restarts. */
+export const test = base.extend<{ pageFaults: PageFaults }>({
+  pageFaults: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on("pageerror", (error) => faults.push(`uncaught: ${error.message}`));
+      page.on("console", (message) => {
+        if (message.type() === "error") faults.push(`console: ${message.text()}`);
+      });
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      const unexpected = faults.filter((fault) => !allowed.some((pattern) => pattern.test(fault)));
+      expect(unexpected, "uncaught errors and console errors").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+/** The phone's back button: Escape raises it on the web. */
+export async function pressBack(page: Page) {
+  await page.keyboard.press("Escape");
+}
+
+/** Closing the app leaves an empty page behind. */
+export async function expectClosed(page: Page) {
+  await page.waitForURL("about:blank");
+}
+
+/** A fresh start of the app: the welcome screen, in the browser's language. */
+export async function start(page: Page, pass: Pass) {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: uiText(pass, "register") })).toBeVisible();
+}
+
+/** The home page's own heading, the sign that it is on top. */
+export const homeHeading = (page: Page) => page.getByRole("heading", { name: "Welcome 418k" });
+
+/** From a fresh start through the login form (the demo account) to the home page. */
+export async function logIn(page: Page, pass: Pass) {
+  await start(page, pass);
+  await page.getByRole("button", { name: uiText(pass, "login") }).click();
+  await loginField(page, pass, "Mobile").fill(demoLogin.mobile);
+  await loginField(page, pass, "Password").fill(demoLogin.password);
+  await page.getByRole("button", { name: uiText(pass, "login"), exact: true }).click();
+  await expect(page.getByText("Login Successful!...", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(homeHeading(page)).toBeVisible();
+}
+
+/** A restart with the login stored: "Login" goes straight on to the home page. */
+export async function restartToHome(page: Page, pass: Pass) {
+  await start(page, pass);
+  await page.getByRole("button", { name: uiText(pass, "login") }).click();
+  await expect(homeHeading(page)).toBeVisible();
+}
+
+export const loginField = (page: Page, pass: Pass, key: "Mobile" | "Password") =>
+  page.getByRole("textbox", { name: uiText(pass, key), exact: true });
+
+// Rules that cannot hold for what react-native-web draws, each with the reason: none so far.
+const NOT_APPLICABLE: string[] = [];
+
+/** What the scan found on one route, kept for the run's summary. */
+export interface Findings {
+  route: string;
+  pass: string;
+  violations: { id: string; impact: string; nodes: number }[];
+}
+
+type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
+
+/**
+ * axe reads the visible text of a control drawn as several blocks (a card's title, message and
+ * time, each a block on the web) as one run-on string, "reminderClub", which is in no name.
+ * A control whose text, read block by block as a browser reads it, is in its name is dropped
+ * from the name-mismatch findings; the others stay.
+ */
+async function withoutRunTogetherText(page: Page, violations: Violation[]) {
+  const kept: Violation[] = [];
+  for (const violation of violations) {
+    if (violation.id !== "label-content-name-mismatch") {
+      kept.push(violation);
+      continue;
+    }
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const inName = await page.locator(node.target.join(" ")).evaluate((element: HTMLElement) => {
+        const words = (text: string) =>
+          text
+            .toLowerCase()
+            .replace(/[^\p{L}\p{N}]+/gu, " ")
+            .trim();
+        return words(element.getAttribute("aria-label") ?? "").includes(words(element.innerText));
+      });
+      if (!inName) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
+/**
+ * Scans the page as it stands and fails on any finding of impact serious or critical and on
+ * any content outside a landmark (`region`); every finding goes into the test's attachments.
+ */
+export async function expectAccessible(page: Page, pass: Pass, route: string, info: TestInfo) {
+  const results = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
+  const findings: Findings = {
+    route,
+    pass: pass.name,
+    violations: results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? "none",
+      nodes: v.nodes.length,
+    })),
+  };
+  await info.attach(`axe ${pass.name} ${route}`, {
+    body: JSON.stringify(findings),
+    contentType: "application/json",
+  });
+  const failing = (await withoutRunTogetherText(page, results.violations))
+    .filter((v) => v.impact === "serious" || v.impact === "critical" || v.id === "region")
+    .map(
+      (v) => `${v.id} (${v.impact}): ${v.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
+    );
+  expect(failing, `accessibility of "${route}" (${pass.name})`).toEqual([]);
+}
+
+/**
+ * At 200 % zoom the page reflows: nothing scrolls sideways, no control or heading lies past
+ * either edge, and no heading or one-line text is cut short. Content inside a sideways
+ * scroller (a carousel) is that scroller's business.
+ */
+export async function expectReflows(page: Page, route: string, { oneLinePreviews = false } = {}) {
+  const problems = await page.evaluate((previews) => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    const sideways = root.scrollWidth > root.clientWidth;
+    const inSidewaysScroller = (element: Element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowX;
+        if ((overflow === "auto" || overflow === "scroll") && up.scrollWidth > up.clientWidth) {
+          return true;
+        }
+      }
+      return false;
+    };
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && element.checkVisibility();
+    };
+    const name = (element: Element) =>
+      (element.getAttribute("aria-label") ?? element.textContent ?? "").trim().slice(0, 40);
+    const width = window.innerWidth;
+    if (sideways) {
+      // Name the innermost boxes that stick out, to say what to mend.
+      const past = [...document.querySelectorAll("body *")].filter(
+        (element) =>
+          shown(element) &&
+          element.getBoundingClientRect().right > width + 1 &&
+          !inSidewaysScroller(element),
+      );
+      const innermost = past.filter(
+        (element) => !past.some((other) => element.contains(other) && other !== element),
+      );
+      found.push(
+        `the page scrolls sideways (${root.scrollWidth} > ${root.clientWidth}): ` +
+          innermost
+            .slice(0, 3)
+            .map((element) => `"${name(element)}"`)
+            .join(", "),
+      );
+    }
+    for (const element of document.querySelectorAll(
+      '[role="heading"], h1, h2, h3, [role="button"], button, [role="link"], a, input',
+    )) {
+      if (!shown(element) || inSidewaysScroller(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.left < -1 || box.right > width + 1) {
+        found.push(`"${name(element)}" lies past the edge (${box.left}..${box.right})`);
+      }
+    }
+    // Lines cut on purpose (a list of one-line previews) are left alone.
+    for (const element of previews ? [] : document.querySelectorAll("*")) {
+      if (!shown(element) || inSidewaysScroller(element)) continue;
+      const style = getComputedStyle(element);
+      const clipsLine = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
+      if (!clipsLine) continue;
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push(`"${name(element)}" is cut short`);
+      } else if (element.scrollHeight > element.clientHeight + 1) {
+        found.push(`"${name(element)}" is cut short`);
+      }
+    }
+    return found;
+  }, oneLinePreviews);
+  expect(problems, `"${route}" at 200% zoom`).toEqual([]);
+}
+
+/** The checks every route of the tour passes once it shows its own content. */
+export async function checkRoute(
+  page: Page,
+  pass: Pass,
+  route: string,
+  info: TestInfo,
+  reflow: { oneLinePreviews?: boolean } = {},
+) {
+  await expectAccessible(page, pass, route, info);
+  if (pass.zoomed) await expectReflows(page, route, reflow);
+}

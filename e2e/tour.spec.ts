@@ -1,0 +1,459 @@
+// A tour of every route, each reached through its real entry, shown with its own content,
+// scanned for accessibility (and, zoomed, for reflow), and left by the back button and by its
+// home control. Run once per pass: English, Hindi, and English at 200 % zoom.
+import type { Page } from "@playwright/test";
+
+import { demoLogin } from "./fixtures";
+import {
+  PASSES,
+  checkRoute,
+  expect,
+  expectClosed,
+  homeHeading,
+  logIn,
+  loginField,
+  pressBack,
+  restartToHome,
+  start,
+  test,
+  uiText,
+  type Pass,
+} from "./tour-support";
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** The top bar's home control: it is named after the route it opens, after a word it shows. */
+const homeControl = (page: Page, to: "Home Page" | "Login") =>
+  page
+    .getByRole("button", { name: new RegExp(`^(.+, )?${to === "Home Page" ? "Home" : "Login"}$`) })
+    .filter({ visible: true });
+
+/** The login form is on top (its signup link shows). */
+async function expectLoginForm(page: Page, pass: Pass) {
+  await expect(page.getByRole("link", { name: uiText(pass, "dontHaveAccount") })).toBeVisible();
+}
+
+/** The home page is back on top and the screen left is gone from view. */
+async function expectHomeAgain(page: Page, left: string) {
+  await expect(homeHeading(page)).toBeVisible();
+  if (left !== "") await expect(heading(page, left)).toBeHidden();
+}
+
+/** Picks the first club of the drop-down of a club screen. */
+async function pickFirstClub(page: Page) {
+  await button(page, "Select Club").click();
+  const first = page.getByRole("button", { name: /^1 Corvane Club of / });
+  const name = (await first.getAttribute("aria-label"))!.replace(/^1 /, "");
+  await first.click();
+  await expect(button(page, name)).toBeVisible();
+}
+
+/** A home-page tile that the main menu names after its route. */
+const tile = (page: Page, pass: Pass, route: string) => button(page, uiText(pass, route));
+
+interface MenuStop {
+  route: string;
+  /** How the home page opens it, when not by a main-menu tile named after the route. */
+  entry?: (page: Page, pass: Pass) => Promise<void>;
+  title: string;
+  /** Waits for the route's own content, beyond its title. */
+  content: (page: Page) => Promise<void>;
+  /** Where back leads from a screen opened on the home page. */
+  back: "Home Page" | "closes the app";
+  home: "Home Page" | "Login";
+}
+
+const firstVisible = async (page: Page, selector: string) => {
+  await expect(page.locator(selector).filter({ visible: true }).first()).toBeVisible();
+};
+
+/** The routes of the home page's main menu and its fixed tiles. */
+const MENU: MenuStop[] = [
+  {
+    route: "Club",
+    title: "Club Info",
+    content: async (page) => {
+      await pickFirstClub(page);
+      await expect(page.getByText(/^Member ID: \d+$/)).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "Member",
+    title: "Members Info",
+    content: async (page) => {
+      await pickFirstClub(page);
+      await firstVisible(page, '[role="img"][aria-label^="Photo of "]');
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "BAMA List",
+    title: "Birth&Merriage Anniversary",
+    content: async (page) => {
+      await expect(heading(page, "Birth Anniversary")).toBeVisible();
+      await expect(heading(page, "Marriage Anniversary")).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "BamaFront",
+    title: "Birth&Merriage Anniversary",
+    content: async (page) => {
+      await expect(heading(page, "Birth Anniversary")).toBeVisible();
+    },
+    back: "closes the app",
+    home: "Login",
+  },
+  {
+    route: "Dollar Rate show",
+    title: "Dollar Rate Info",
+    content: async (page) => {
+      await expect(page.getByText(/^\d+\.\d\d$/).first()).toBeVisible();
+    },
+    back: "closes the app",
+    home: "Login",
+  },
+  {
+    route: "About",
+    title: "About, Corvane 418K",
+    content: async (page) => {
+      await expect(heading(page, "About Corvane 418K .!")).toBeVisible();
+    },
+    back: "closes the app",
+    home: "Login",
+  },
+  {
+    route: "Flag Salution",
+    title: "Flag Solution",
+    content: async (page) => {
+      await expect(page.getByText(/flag/i).filter({ visible: true }).first()).toBeVisible();
+    },
+    back: "closes the app",
+    home: "Home Page",
+  },
+  {
+    route: "Code Of Ethics",
+    title: "Code Of Athics",
+    content: async (page) => {
+      await expect(page.getByText(/./).filter({ visible: true }).last()).toBeVisible();
+    },
+    back: "closes the app",
+    home: "Home Page",
+  },
+  {
+    route: "DG Diary",
+    title: "DG-Diary",
+    content: async (page) => {
+      await expect(page.getByText(/^Official Club Visit/).first()).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "Events",
+    entry: (page, pass) => openSectionEntry(page, pass, "EventsInfo", "Events"),
+    title: "Events",
+    content: async (page) => {
+      await expect(page.getByText("District Convention").first()).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "Multiple Information",
+    entry: (page, pass) => tile(page, pass, "MultipleInfo").click(),
+    title: "Multiple DG",
+    content: async (page) => {
+      await expect(page.getByText("District Governor 418A", { exact: true })).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "Font International Info",
+    // The title stays blank until a group is opened.
+    title: "",
+    content: async (page) => {
+      await button(page, "Objectives").click();
+      await expect(heading(page, "Objectives")).toBeVisible();
+      await expect(page.getByText("Objective 1", { exact: true })).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Login",
+  },
+  {
+    route: "District",
+    entry: (page, pass) => openSectionEntry(page, pass, "District", "District Governor Team"),
+    title: "District Governor Team",
+    content: async (page) => {
+      await expect(page.getByText("District Governor", { exact: true })).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "InternationalPageItem",
+    entry: (page, pass) => openSectionEntry(page, pass, "International", "International Directors"),
+    title: "International Directors",
+    content: async (page) => {
+      await expect(page.getByText("International Director", { exact: true }).first()).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "Multiple",
+    entry: (page, pass) =>
+      openSectionEntry(page, pass, "International", "Past Intl President-India"),
+    title: "Past Intl President-India",
+    content: async (page) => {
+      await expect(page.getByText("Past District Governor, India").first()).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "Council Officers",
+    entry: (page, pass) => openSectionEntry(page, pass, "International", "Multiple Council"),
+    title: "Multiple Council",
+    content: async (page) => {
+      await expect(page.getByText("Council Chairperson", { exact: true })).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+  {
+    route: "Contact",
+    entry: (page, pass) => tile(page, pass, "Contact").click(),
+    title: "Contact Us",
+    content: async (page) => {
+      await expect(
+        page.getByText("Corvane 418k", { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
+    },
+    back: "Home Page",
+    home: "Home Page",
+  },
+];
+
+/** Opens a stop's screen from the home page and waits for its own content. */
+async function openFromHome(page: Page, pass: Pass, stop: MenuStop) {
+  if (stop.entry) await stop.entry(page, pass);
+  else await tile(page, pass, stop.route).click();
+  if (stop.title !== "") await expect(heading(page, stop.title)).toBeVisible();
+  await stop.content(page);
+}
+
+/**
+ * An entry of an open section of the home page. Sections keep their state while the home page
+ * is covered, so a section opened before may still be open.
+ */
+async function openSectionEntry(page: Page, pass: Pass, section: string, entry: string) {
+  if (!(await button(page, entry).isVisible())) await tile(page, pass, section).click();
+  await button(page, entry).click();
+}
+
+for (const pass of PASSES) {
+  test.describe(`Tour (${pass.name})`, () => {
+    test.use({ locale: pass.locale, viewport: pass.viewport });
+
+    test("before login: welcome screen, login and signup, and back from each", async ({
+      page,
+    }, info) => {
+      await start(page, pass);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(
+        pass.locale.slice(0, 2),
+      );
+      const picture = page.locator('img[src*="/media/welcome/"]').first();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      await checkRoute(page, pass, "Welcome Screen", info);
+
+      // Register opens the signup form; back returns to the welcome screen.
+      await button(page, uiText(pass, "register")).click();
+      await expect(button(page, uiText(pass, "SignUp"))).toBeVisible();
+      await checkRoute(page, pass, "Signup Screen", info);
+      await pressBack(page);
+      await expect(button(page, uiText(pass, "register"))).toBeVisible();
+
+      // Login, its signup link, and back twice to the welcome screen.
+      await button(page, uiText(pass, "login")).click();
+      await expectLoginForm(page, pass);
+      await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
+      await checkRoute(page, pass, "Login", info);
+      await page.getByRole("link", { name: uiText(pass, "dontHaveAccount") }).click();
+      await expect(button(page, uiText(pass, "SignUp"))).toBeVisible();
+      await pressBack(page);
+      await expectLoginForm(page, pass);
+      await pressBack(page);
+      await expect(button(page, uiText(pass, "register"))).toBeVisible();
+
+      // The welcome screen is the last entry: back closes the app.
+      await pressBack(page);
+      await expectClosed(page);
+    });
+
+    test("the home page and the screens of its menu", async ({ page }, info) => {
+      test.setTimeout(240_000);
+      await logIn(page, pass);
+      await expect(tile(page, pass, "Club")).toBeVisible();
+      await checkRoute(page, pass, "Home Page", info);
+      await pressBack(page);
+      await expectClosed(page);
+
+      await restartToHome(page, pass);
+      for (const stop of MENU) {
+        await openFromHome(page, pass, stop);
+        await checkRoute(page, pass, stop.route, info);
+
+        // The home control opens its fixed route, removing the screen.
+        await homeControl(page, stop.home).click();
+        if (stop.home === "Home Page") {
+          await expectHomeAgain(page, stop.title);
+        } else {
+          await expectLoginForm(page, pass);
+          await restartToHome(page, pass);
+        }
+
+        // Back: one entry back to the home page, or the home page's own listener closes the app.
+        await openFromHome(page, pass, stop);
+        await pressBack(page);
+        if (stop.back === "Home Page") {
+          await expectHomeAgain(page, stop.title);
+        } else {
+          await expectClosed(page);
+          await restartToHome(page, pass);
+        }
+      }
+    });
+
+    test("Dollar Rate, whose first translation pass the service refuses", async ({
+      page,
+      pageFaults,
+    }, info) => {
+      // With no target language yet, each record's translation is refused: the app logs each
+      // refusal and the browser notes each 400 reply.
+      pageFaults.allow(/^console: (Translation API error:|.*status of 400)/);
+      await logIn(page, pass);
+      const open = async () => {
+        await tile(page, pass, "Dollar Rate").click();
+        await expect(heading(page, "Dollar Rate Info")).toBeVisible();
+        await expect(page.getByText(/^Rate: \d+\.\d\d$/).first()).toBeVisible();
+      };
+      await open();
+      await checkRoute(page, pass, "Dollar Rate", info);
+      await homeControl(page, "Home Page").click();
+      await expectHomeAgain(page, "Dollar Rate Info");
+      await open();
+      await pressBack(page);
+      await expectHomeAgain(page, "Dollar Rate Info");
+    });
+
+    test("the welcome page and the screens of its bottom bar", async ({ page }, info) => {
+      test.setTimeout(120_000);
+      await logIn(page, pass);
+      const toWelcomePage = async () => {
+        await tile(page, pass, "Home").click();
+        await expect(heading(page, `${uiText(pass, "AboutCorvane418k")} ..!`)).toBeVisible();
+      };
+      await toWelcomePage();
+      await checkRoute(page, pass, "Welcome Page", info);
+      // Its menu button returns to the home page below it.
+      await button(page, "Menu").click();
+      await expect(homeHeading(page)).toBeVisible();
+
+      // Notifications: back returns to the welcome page, the home control to the home page.
+      await toWelcomePage();
+      await button(page, "Notifications, unread").click();
+      await expect(heading(page, "Notifications")).toBeVisible();
+      await expect(page.getByRole("button", { name: /^District Convention, / })).toBeVisible();
+      // Each message shows as one line, cut at its end.
+      await checkRoute(page, pass, "NotificationMessage", info, { oneLinePreviews: true });
+      await pressBack(page);
+      await expect(button(page, "Menu")).toBeVisible();
+      await button(page, "Notifications").click();
+      await expect(heading(page, "Notifications")).toBeVisible();
+      await homeControl(page, "Home Page").click();
+      await expectHomeAgain(page, "Notifications");
+
+      // Profile and Gallery: the home control leads to the home page; back closes the app,
+      // since the welcome page's listener is the newest.
+      const bar = [
+        {
+          route: "Camera",
+          title: "",
+          content: async () => {
+            await expect(button(page, uiText(pass, "camera"))).toBeVisible();
+            await expect(page.getByText(uiText(pass, "uploadImage"))).toBeVisible();
+          },
+        },
+        {
+          route: "Profile",
+          title: uiText(pass, "profile"),
+          content: () => expect(page.getByText(demoLogin.membershipName).first()).toBeVisible(),
+        },
+        {
+          route: "Gallery",
+          title: "Gallery Photo",
+          content: () => expect(button(page, "Photo 1")).toBeVisible(),
+        },
+      ];
+      for (const stop of bar) {
+        await toWelcomePage();
+        await button(page, stop.route).click();
+        if (stop.title !== "") await expect(heading(page, stop.title)).toBeVisible();
+        await stop.content();
+        await checkRoute(page, pass, stop.route, info);
+        await homeControl(page, "Home Page").click();
+        await expectHomeAgain(page, stop.title);
+
+        await toWelcomePage();
+        await button(page, stop.route).click();
+        await stop.content();
+        await pressBack(page);
+        await expectClosed(page);
+        await restartToHome(page, pass);
+      }
+
+      // The welcome page closes the app at once.
+      await toWelcomePage();
+      await pressBack(page);
+      await expectClosed(page);
+    });
+
+    test("Password Change, which only a menu record naming it opens", async ({ page }, info) => {
+      // No control of the app leads to it: a main-menu record names its route.
+      const mainMenu = (url: URL) => url.pathname === "/menu/get";
+      await page.route(mainMenu, async (route) => {
+        const reply = await route.fetch();
+        const menu = (await reply.json()) as unknown[];
+        await route.fulfill({
+          response: reply,
+          json: [...menu, { name: "Password Change", icon1: "key", icon2: "right" }],
+        });
+      });
+      await logIn(page, pass);
+      const open = async () => {
+        await tile(page, pass, "Password Change").click();
+        await expect(page.getByRole("textbox", { name: "Membership ID *" })).toBeVisible();
+      };
+      await open();
+      await checkRoute(page, pass, "Password Change", info);
+      // It has no back handling of its own: the home page's listener closes the app.
+      await pressBack(page);
+      await expectClosed(page);
+
+      await restartToHome(page, pass);
+      await open();
+      await page.getByRole("link", { name: "Have an Account? Login" }).click();
+      await expectLoginForm(page, pass);
+      await expect(loginField(page, pass, "Mobile")).toBeVisible();
+    });
+  });
+}
