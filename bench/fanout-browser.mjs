@@ -66,12 +66,15 @@ async function showClubCards(page, records, language) {
   }
 }
 
+/** The screen's language button, named after the language it shows (the UI language is English). */
+const LANGUAGE_BUTTON = { name: /^Language: .+, change$/ };
+
 /**
  * From the tap on a language to the first frame that paints every card in it; also how long
  * after the tap the first TranslateText left, and how long after the last reply the paint came.
  */
 async function timeLanguageChange(page, language, n, translateUrl) {
-  await page.getByRole("button", { name: "Select language" }).click();
+  await page.getByRole("button", LANGUAGE_BUTTON).click();
   const option = page.getByRole("button", { name: language.label, exact: true });
   await option.waitFor();
   await page.evaluate(() => {
@@ -120,7 +123,7 @@ export async function run({ chromiumPath, builds, standin, standInEnv }, say) {
     try {
       await logInAsDemoMember(page, server.demo);
       await openFromHome(page, "Club");
-      await page.getByRole("button", { name: "Select language" }).waitFor();
+      await page.getByRole("button", LANGUAGE_BUTTON).waitFor();
     } catch (error) {
       throw new CannotRun(`could not reach the Club screen: ${error.message.split("\n")[0]}`);
     }
