@@ -38,6 +38,7 @@ const styles = StyleSheet.create({
     minHeight: 57,
     flexDirection: "row",
     flexWrap: "wrap",
+    alignContent: "center",
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "#fff",

@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     // In a narrow window (or at a large zoom) the title takes a line of its own and wraps,
     // and the language button moves under it, instead of either being cut.
     flexWrap: "wrap",
+    alignContent: "center",
     alignItems: "center",
     minHeight: BAR_HEIGHT,
     paddingHorizontal: 12,

@@ -1,8 +1,10 @@
 // What the tour of every route needs beyond the shared fixtures: the labels of the UI language
 // the browser starts in, the back press and the closed app, the accessibility scan and the
 // checks of a page seen at 200 % zoom.
+import fs from "node:fs";
+
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import { en } from "../i18n/tables/en";
 import { hi } from "../i18n/tables/hi";
@@ -104,6 +106,10 @@ export const loginField = (page: Page, pass: Pass, key: "Mobile" | "Password") =
 // Rules that cannot hold for what react-native-web draws, each with the reason: none so far.
 const NOT_APPLICABLE: string[] = [];
 
+/** A file name for a route seen in a pass. */
+const slugOf = (route: string, pass: Pass) =>
+  `${route}-${pass.name}`.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+
 /** What the scan found on one route, kept for the run's summary. */
 export interface Findings {
   route: string;
@@ -147,7 +153,7 @@ async function withoutRunTogetherText(page: Page, violations: Violation[]) {
  * Scans the page as it stands and fails on any finding of impact serious or critical and on
  * any content outside a landmark (`region`); every finding goes into the test's attachments.
  */
-export async function expectAccessible(page: Page, pass: Pass, route: string, info: TestInfo) {
+export async function expectAccessible(page: Page, pass: Pass, route: string) {
   const results = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
   const findings: Findings = {
     route,
@@ -158,10 +164,9 @@ export async function expectAccessible(page: Page, pass: Pass, route: string, in
       nodes: v.nodes.length,
     })),
   };
-  await info.attach(`axe ${pass.name} ${route}`, {
-    body: JSON.stringify(findings),
-    contentType: "application/json",
-  });
+  // Every finding of every route, minor ones too, stays with the run's results.
+  fs.mkdirSync("test-results/axe", { recursive: true });
+  fs.writeFileSync(`test-results/axe/${slugOf(route, pass)}.json`, JSON.stringify(findings));
   const failing = (await withoutRunTogetherText(page, results.violations))
     .filter((v) => v.impact === "serious" || v.impact === "critical" || v.id === "region")
     .map(
@@ -246,9 +251,10 @@ export async function checkRoute(
   page: Page,
   pass: Pass,
   route: string,
-  info: TestInfo,
   reflow: { oneLinePreviews?: boolean } = {},
 ) {
-  await expectAccessible(page, pass, route, info);
+  await expectAccessible(page, pass, route);
   if (pass.zoomed) await expectReflows(page, route, reflow);
+  // A picture of every route, for the README and for a look at the layout.
+  await page.screenshot({ path: `test-results/screenshots/tour/${slugOf(route, pass)}.png` });
 }

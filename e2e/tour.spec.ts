@@ -262,9 +262,7 @@ for (const pass of PASSES) {
   test.describe(`Tour (${pass.name})`, () => {
     test.use({ locale: pass.locale, viewport: pass.viewport });
 
-    test("before login: welcome screen, login and signup, and back from each", async ({
-      page,
-    }, info) => {
+    test("before login: welcome screen, login and signup, and back from each", async ({ page }) => {
       await start(page, pass);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(
         pass.locale.slice(0, 2),
@@ -273,12 +271,12 @@ for (const pass of PASSES) {
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0);
-      await checkRoute(page, pass, "Welcome Screen", info);
+      await checkRoute(page, pass, "Welcome Screen");
 
       // Register opens the signup form; back returns to the welcome screen.
       await button(page, uiText(pass, "register")).click();
       await expect(button(page, uiText(pass, "SignUp"))).toBeVisible();
-      await checkRoute(page, pass, "Signup Screen", info);
+      await checkRoute(page, pass, "Signup Screen");
       await pressBack(page);
       await expect(button(page, uiText(pass, "register"))).toBeVisible();
 
@@ -286,7 +284,7 @@ for (const pass of PASSES) {
       await button(page, uiText(pass, "login")).click();
       await expectLoginForm(page, pass);
       await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
-      await checkRoute(page, pass, "Login", info);
+      await checkRoute(page, pass, "Login");
       await page.getByRole("link", { name: uiText(pass, "dontHaveAccount") }).click();
       await expect(button(page, uiText(pass, "SignUp"))).toBeVisible();
       await pressBack(page);
@@ -299,18 +297,18 @@ for (const pass of PASSES) {
       await expectClosed(page);
     });
 
-    test("the home page and the screens of its menu", async ({ page }, info) => {
+    test("the home page and the screens of its menu", async ({ page }) => {
       test.setTimeout(240_000);
       await logIn(page, pass);
       await expect(tile(page, pass, "Club")).toBeVisible();
-      await checkRoute(page, pass, "Home Page", info);
+      await checkRoute(page, pass, "Home Page");
       await pressBack(page);
       await expectClosed(page);
 
       await restartToHome(page, pass);
       for (const stop of MENU) {
         await openFromHome(page, pass, stop);
-        await checkRoute(page, pass, stop.route, info);
+        await checkRoute(page, pass, stop.route);
 
         // The home control opens its fixed route, removing the screen.
         await homeControl(page, stop.home).click();
@@ -336,7 +334,7 @@ for (const pass of PASSES) {
     test("Dollar Rate, whose first translation pass the service refuses", async ({
       page,
       pageFaults,
-    }, info) => {
+    }) => {
       // With no target language yet, each record's translation is refused: the app logs each
       // refusal and the browser notes each 400 reply.
       pageFaults.allow(/^console: (Translation API error:|.*status of 400)/);
@@ -347,7 +345,7 @@ for (const pass of PASSES) {
         await expect(page.getByText(/^Rate: \d+\.\d\d$/).first()).toBeVisible();
       };
       await open();
-      await checkRoute(page, pass, "Dollar Rate", info);
+      await checkRoute(page, pass, "Dollar Rate");
       await homeControl(page, "Home Page").click();
       await expectHomeAgain(page, "Dollar Rate Info");
       await open();
@@ -355,7 +353,7 @@ for (const pass of PASSES) {
       await expectHomeAgain(page, "Dollar Rate Info");
     });
 
-    test("the welcome page and the screens of its bottom bar", async ({ page }, info) => {
+    test("the welcome page and the screens of its bottom bar", async ({ page }) => {
       test.setTimeout(120_000);
       await logIn(page, pass);
       const toWelcomePage = async () => {
@@ -363,7 +361,7 @@ for (const pass of PASSES) {
         await expect(heading(page, `${uiText(pass, "AboutCorvane418k")} ..!`)).toBeVisible();
       };
       await toWelcomePage();
-      await checkRoute(page, pass, "Welcome Page", info);
+      await checkRoute(page, pass, "Welcome Page");
       // Its menu button returns to the home page below it.
       await button(page, "Menu").click();
       await expect(homeHeading(page)).toBeVisible();
@@ -374,7 +372,7 @@ for (const pass of PASSES) {
       await expect(heading(page, "Notifications")).toBeVisible();
       await expect(page.getByRole("button", { name: /^District Convention, / })).toBeVisible();
       // Each message shows as one line, cut at its end.
-      await checkRoute(page, pass, "NotificationMessage", info, { oneLinePreviews: true });
+      await checkRoute(page, pass, "NotificationMessage", { oneLinePreviews: true });
       await pressBack(page);
       await expect(button(page, "Menu")).toBeVisible();
       await button(page, "Notifications").click();
@@ -409,7 +407,7 @@ for (const pass of PASSES) {
         await button(page, stop.route).click();
         if (stop.title !== "") await expect(heading(page, stop.title)).toBeVisible();
         await stop.content();
-        await checkRoute(page, pass, stop.route, info);
+        await checkRoute(page, pass, stop.route);
         await homeControl(page, "Home Page").click();
         await expectHomeAgain(page, stop.title);
 
@@ -427,7 +425,7 @@ for (const pass of PASSES) {
       await expectClosed(page);
     });
 
-    test("Password Change, which only a menu record naming it opens", async ({ page }, info) => {
+    test("Password Change, which only a menu record naming it opens", async ({ page }) => {
       // No control of the app leads to it: a main-menu record names its route.
       const mainMenu = (url: URL) => url.pathname === "/menu/get";
       await page.route(mainMenu, async (route) => {
@@ -444,7 +442,7 @@ for (const pass of PASSES) {
         await expect(page.getByRole("textbox", { name: "Membership ID *" })).toBeVisible();
       };
       await open();
-      await checkRoute(page, pass, "Password Change", info);
+      await checkRoute(page, pass, "Password Change");
       // It has no back handling of its own: the home page's listener closes the app.
       await pressBack(page);
       await expectClosed(page);

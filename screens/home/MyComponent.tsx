@@ -262,6 +262,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: "row",
     flexWrap: "wrap",
+    alignContent: "center",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 14,
