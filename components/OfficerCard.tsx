@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from "react-native";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { breakLongWords } from "./longWords";
 import { DialNumber, WhatsAppButton } from "./ContactActions";
 import { cardPhoto, listCard } from "./listCard";
 
@@ -63,7 +64,7 @@ export function OfficerCard({
       />
       <Text style={styles.name}>{name}</Text>
       {lines.map((line, index) => (
-        <Text key={index} style={styles.line}>
+        <Text key={index} style={[styles.line, breakLongWords]}>
           {line}
         </Text>
       ))}

@@ -220,9 +220,16 @@ export async function expectReflows(page: Page, route: string, { oneLinePreviews
             .join(", "),
       );
     }
-    for (const element of document.querySelectorAll(
-      '[role="heading"], h1, h2, h3, [role="button"], button, [role="link"], a, input',
-    )) {
+    // Controls, and every box holding text of its own (a glyph of an icon font is text too).
+    const ownsText = (element: Element) =>
+      [...element.childNodes].some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? "").trim() !== "",
+      );
+    for (const element of document.querySelectorAll("body *")) {
+      const control = element.matches(
+        '[role="heading"], h1, h2, h3, [role="button"], button, [role="link"], a, input',
+      );
+      if (!(control || ownsText(element))) continue;
       if (!shown(element) || inSidewaysScroller(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.left < -1 || box.right > width + 1) {

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { breakLongWords } from "../../components/longWords";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { SearchField } from "../../components/SearchField";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
@@ -115,7 +116,7 @@ function MemberCard({
       <DialNumber number={mobile} onDial={onDial} />
       <Text style={styles.line}>BA: {formatDayMonth(member.birthAnniversary)}</Text>
       <Text style={styles.line}>MA: {formatDayMonth(member.marriageAnniversary)}</Text>
-      <Text style={styles.line}>{fieldText(member.email)}</Text>
+      <Text style={[styles.line, breakLongWords]}>{fieldText(member.email)}</Text>
       <View style={styles.whatsApp}>
         <WhatsAppButton text="hello" mobile={mobile} />
       </View>

@@ -6,6 +6,7 @@ import { navigate, useOnFocus } from "../../app/navigation";
 import { DISTRICT_LOGO } from "../../component/images";
 import { useExitAtOnce } from "../../components/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
+import { breakLongWords } from "../../components/longWords";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
@@ -234,7 +235,7 @@ function Tile(props: {
       <View style={styles.leadGlyph}>
         <MenuGlyph set={props.leadSet ?? "fontAwesome"} name={props.lead} size={24} />
       </View>
-      <Text style={styles.tileText}>{props.label}</Text>
+      <Text style={[styles.tileText, breakLongWords]}>{props.label}</Text>
       <MenuGlyph set="antDesign" name={trail} size={18} />
     </Pressable>
   );
@@ -291,7 +292,15 @@ const styles = StyleSheet.create({
   },
   // Glyphs differ in width; a fixed box keeps the labels in one column.
   leadGlyph: { width: 30, alignItems: "center" },
-  tileText: { flex: 1, marginHorizontal: 14, fontSize: 17, fontWeight: "bold", color: DARK_BLUE },
+  // In a narrow window a long word breaks rather than pushing the end glyph out of the tile.
+  tileText: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 14,
+    fontSize: 17,
+    fontWeight: "bold",
+    color: DARK_BLUE,
+  },
   panel: {
     marginTop: -6,
     marginBottom: 12,
