@@ -56,9 +56,10 @@ function portrait(key: string): string {
       `<ellipse cx="120" cy="252" rx="96" ry="86" fill="${hsl((h >>> 4) % 360, 0.35)}"/>` +
       `<ellipse cx="120" cy="86" rx="50" ry="40" fill="${hair}"/>` +
       `<ellipse cx="120" cy="104" rx="45" ry="53" fill="${skin}"/>` +
+      // The initials sit on the chest, inside the circle that round photo frames cut out.
       (initials
-        ? `<circle cx="198" cy="42" r="30" fill="${NAVY}" fill-opacity="0.85"/>` +
-          label(initials, 198, 52, initials.length > 2 ? 20 : 26, "#ffffff")
+        ? `<circle cx="120" cy="194" r="30" fill="${NAVY}" fill-opacity="0.85"/>` +
+          label(initials, 120, 204, initials.length > 2 ? 20 : 26, "#ffffff")
         : ""),
   );
 }
