@@ -24,9 +24,14 @@ export function TopBar({ home, title, right, clearsStatusBar = true }: Props) {
     >
       <BandStatusBar band="light" />
       {home}
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      {/* A page without a title gets no empty heading, only the space the title would take. */}
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.title} />
+      )}
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );

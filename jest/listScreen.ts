@@ -21,8 +21,8 @@ export async function storeRoute(route: string | null) {
   if (route !== null) await AsyncStorage.setItem("route", route);
 }
 
-/** The page title in the top bar. */
-export const title = () => screen.getByRole("header").props.children;
+/** The page title in the top bar; an untitled page has no heading and reads as "". */
+export const title = () => screen.queryByRole("header")?.props.children ?? "";
 
 /** Watches the links handed to the platform. */
 export const openedLinks = () => {
