@@ -1,7 +1,7 @@
 import { StaticTextPage } from "./StaticTextPage";
 
 // The district's own statement of what its members hold to and what its clubs are for.
-export const CODE_OF_ETHICS =
+const CODE_OF_ETHICS =
   "CODE OF ETHICS: As a member of Corvane Clubs International I take these precepts as my own. " +
   "TO EARN MY LIVING HONESTLY, so that every gain of mine is one I could explain without shame to " +
   "the people I serve and to my own family. " +

@@ -1,7 +1,7 @@
 import { StaticTextPage } from "./StaticTextPage";
 
 // The district's own words, read aloud at the opening of its meetings.
-export const FLAG_SALUTE =
+const FLAG_SALUTE =
   "We rise and salute the flag of our nation. Its colours speak of courage, of peace and truth, " +
   "and of the land that feeds and shelters us; its wheel reminds us that a nation moves forward " +
   "only through honest, steady work. To this flag, and to the republic " +

@@ -12,8 +12,8 @@ import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
 import { About } from "./About";
 import { Contact } from "./Contact";
-import { CODE_OF_ETHICS, Ethics } from "./Ethics";
-import { FLAG_SALUTE, FlagSolution } from "./FlagSolution";
+import { Ethics } from "./Ethics";
+import { FlagSolution } from "./FlagSolution";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../components/backHandlers");
@@ -36,15 +36,45 @@ function replyOf(body: unknown | SyntaxError): DirectoryReply {
 }
 
 describe("the flag salute and the code of ethics", () => {
+  // What a member reads: the page's opening words, its precepts and purposes by their capital
+  // headings, and about the length the page is written to.
   test.each([
-    ["Flag Salution", FlagSolution, "Flag Solution", FLAG_SALUTE],
-    ["Code Of Ethics", Ethics, "Code Of Athics", CODE_OF_ETHICS],
+    {
+      route: "Flag Salution",
+      Page: FlagSolution,
+      title: "Flag Solution",
+      opening: /^We rise and salute the flag of our nation\./,
+      headings: [],
+      length: [350, 520],
+    },
+    {
+      route: "Code Of Ethics",
+      Page: Ethics,
+      title: "Code Of Athics",
+      opening: /^CODE OF ETHICS: /,
+      headings: [
+        "TO EARN MY LIVING HONESTLY",
+        "TO DEAL FAIRLY WITH EVERYONE",
+        "TO WELCOME EVERY NEIGHBOUR",
+        "TO BE A LOYAL CITIZEN",
+        "OUR PURPOSES",
+        "TO BUILD CLUBS OF SERVICE",
+        "TO PUT THE COMMON GOOD FIRST",
+      ],
+      length: [1900, 2500],
+    },
   ])(
-    "%s shows its title bar and its text, and its control opens the home page",
-    (_, Page, title, text) => {
+    "$route shows its title bar and its text, and its control opens the home page",
+    ({ Page, title, opening, headings, length: [shortest, longest] }) => {
       render(<Page />);
       expect(screen.getByRole("header", { name: title })).toBeTruthy();
-      expect(screen.getByText(text)).toBeTruthy();
+      const shown = String(screen.getByText(opening).props.children);
+      expect(shown.length).toBeGreaterThanOrEqual(shortest);
+      expect(shown.length).toBeLessThanOrEqual(longest);
+      // Headings in the order the page gives them.
+      const at = headings.map((heading) => shown.indexOf(heading));
+      expect(at.every((index) => index > 0)).toBe(true);
+      expect([...at].sort((a, b) => a - b)).toEqual(at);
       fireEvent.press(screen.getByRole("button", { name: "Home" }));
       expect(navigate).toHaveBeenCalledWith("Home Page");
       // No back listener of its own: a press goes to the covered screens' listeners.

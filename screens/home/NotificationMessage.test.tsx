@@ -55,14 +55,17 @@ test("a card is named by its title, its whole message and its time", async () =>
     ...LIST,
     { sno: 9, title: "", message: "Blood drive", dtime: 20240603 },
     { sno: 10, title: { en: "x" }, message: null },
+    { sno: 11, title: "Fees due!", message: " Pay the convention fee. ", dtime: "2025-01-10" },
   ]);
   await showList();
   expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual([
     "Home",
-    `Conference, ${LONG}, 2024-06-01 09:00`,
+    `Conference, ${LONG.trim()} 2024-06-01 09:00`,
     "Eye camp, Saturday, 2024-06-02 08:00",
     "Blood drive, 20240603",
     "Notification",
+    // A part that ends a sentence is followed by a space, not by a comma too.
+    "Fees due! Pay the convention fee. 2025-01-10",
   ]);
 });
 

@@ -80,11 +80,16 @@ export function NotificationMessage() {
 
 /**
  * A card's spoken name: its title, its whole message (the card cuts it to one line)
- * and its time, in that order, leaving out the empty ones.
+ * and its time, in that order, leaving out the empty ones. A part that already ends a
+ * sentence is followed by a space alone, so the name never reads "fee., 2025".
  */
 function notificationName(notification: NotificationRecord): string {
-  const parts = [notification.title, notification.message, notification.dtime].map(fieldText);
-  return parts.filter((part) => part !== "").join(", ") || "Notification";
+  const parts = [notification.title, notification.message, notification.dtime]
+    .map((field) => fieldText(field).trim())
+    .filter((part) => part !== "");
+  const join = (said: string, part: string) =>
+    `${said}${/[.!?;:,]$/.test(said) ? " " : ", "}${part}`;
+  return parts.length ? parts.reduce(join) : "Notification";
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
