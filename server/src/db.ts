@@ -1,9 +1,29 @@
 import fs from "node:fs";
+import { createRequire } from "node:module";
 import path from "node:path";
-import Database from "better-sqlite3";
+import type BetterSqlite from "better-sqlite3";
 import { SERVER_ROOT } from "./config.ts";
 
-export type DB = Database.Database;
+/**
+ * The SQLite binding for this Node: version 12 is the last that runs on Node 20, and from Node
+ * 24.19 its statements abort the process when the garbage collector frees them outside
+ * JavaScript; version 13 (Node 22 and later, installed as an optional alias) does not.
+ */
+function sqliteBinding(): typeof BetterSqlite {
+  const require = createRequire(import.meta.url);
+  if (Number(process.versions.node.split(".")[0]) >= 22) {
+    try {
+      return require("better-sqlite3-node22") as typeof BetterSqlite;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "MODULE_NOT_FOUND") throw error;
+    }
+  }
+  return require("better-sqlite3") as typeof BetterSqlite;
+}
+
+const Database = sqliteBinding();
+
+export type DB = BetterSqlite.Database;
 
 const MIGRATIONS_DIR = path.join(SERVER_ROOT, "migrations");
 
