@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useRef, useState, type ComponentProps } from "react";
+import type { ComponentProps } from "react";
 import { useTranslation } from "react-i18next";
 import type { StyleProp, ViewStyle } from "react-native";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
@@ -10,33 +10,11 @@ import { HomeControl } from "../../components/HomeControl";
 import { memberPhotoSource } from "../../components/memberPhoto";
 import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
-import { useAlive } from "../../components/useAlive";
-import { DirectoryError } from "../../services/directory/client";
-import { asList, fieldText, isRecord } from "../../services/directory/reply";
-import {
-  deleteProfile as postDeleteProfile,
-  getProfile as postProfile,
-  getProfileForEdit,
-  updateProfile as postUpdateProfile,
-  uploadProfilePhoto,
-} from "../../services/directory/requests";
-import type { ProfileEditRecord, ProfileRecord } from "../../services/directory/types";
-import { profilePhotoParts } from "../../services/directory/uploadForms";
-import { useLatestGate } from "../../services/latest";
-import { log, logError } from "../../services/log";
-import { showAlert } from "../../services/platform/alert";
-import {
-  cameraAllowed,
-  cameraFile,
-  libraryFile,
-  logFormData,
-  pickLibraryPicture,
-  showUploadError,
-  showUploadSuccess,
-  takePicture,
-  type PickerAsset,
-} from "../../services/pictureUpload";
-import { LocalStore } from "../../services/store";
+import { fieldText } from "../../services/directory/reply";
+import type { ProfileRecord } from "../../services/directory/types";
+import { useProfileForm } from "./useProfileForm";
+import { useProfilePhoto } from "./useProfilePhoto";
+import { useProfileRecord } from "./useProfileRecord";
 
 /** The card's rows: label, field, and whether the row starts with one space. */
 const CARD_ROWS: readonly [string, keyof ProfileRecord, boolean][] = [
@@ -68,191 +46,15 @@ const FORM_FIELDS: readonly [string, string, "text" | "date"][] = [
   ["profession", "profession", "text"],
 ];
 
-/** What the editable record holds until the member's own record has arrived. */
-const INITIAL_EDIT_RECORD: ProfileEditRecord = {
-  Column: "",
-  address: " ",
-  birthAnniversary: "",
-  bloodGroup: "",
-  cabinetDesignation: " ",
-  clubs: " ",
-  description: "",
-  designation: "",
-  email: " ",
-  emailId: "",
-  flag: "",
-  guId: "",
-  joiningDate: "",
-  landlineNumber: "",
-  marriageAnniversary: " ",
-  memberId: "",
-  membershipName: " ",
-  membershipNo: " ",
-  mobile: " ",
-  mobileNumber: "",
-  profession: "",
-  profile: "",
-  spouse: " ",
-  spouseName: "",
-};
-
+/** "Profile": the member's own record as a card, its edit form, its deletion and a new photo. */
 export function Profile() {
   const { t } = useTranslation();
-  const alive = useAlive();
   const formRoom = useBottomPadding(40);
   const cardsRoom = useBottomPadding(12);
-  const profileGate = useLatestGate();
-  const editGate = useLatestGate();
-  const [profiles, setProfiles] = useState<ProfileRecord[]>([]);
-  const [editMode, setEditMode] = useState(false);
-  const [photoMode, setPhotoMode] = useState(false);
-  const [memberMobile, setMemberMobile] = useState<string | null>("");
-  const [editable, setEditable] = useState<ProfileEditRecord>(INITIAL_EDIT_RECORD);
-  // The form stays read-only until a record of the member's own has arrived, so
-  // that Update never sends the placeholders back over the stored record.
-  const [recordArrived, setRecordArrived] = useState(false);
-  // Fields typed into since the form was last opened: a late fetch keeps them.
-  const typed = useRef(new Set<string>());
-
-  function getProfile(mobile: string | null) {
-    log("getting...");
-    setMemberMobile(mobile);
-    profileGate.track(postProfile(mobile)).then(
-      (reply) => {
-        setProfiles(asList<ProfileRecord>(reply));
-        log("Profile:", reply);
-      },
-      (error: unknown) => logError("Error fetching profile:", error),
-    );
-  }
-
-  useEffect(() => {
-    void LocalStore.get("loginEmail").then((mobile) => alive.current && getProfile(mobile));
-    // First-show work only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function getProfileUpdateData(mobile: string | null) {
-    editGate.track(getProfileForEdit(mobile)).then(
-      (reply) => {
-        const record: unknown = Array.isArray(reply) ? reply[0] : undefined;
-        if (!isRecord(record)) return;
-        setEditable((current) => {
-          const next: ProfileEditRecord = { ...record };
-          for (const field of typed.current) next[field] = current[field];
-          return next;
-        });
-        setRecordArrived(true);
-      },
-      (error: unknown) => logError("Error fetching profile for update:", error),
-    );
-  }
-
-  function openForm() {
-    typed.current.clear();
-    getProfileUpdateData(memberMobile);
-    setEditMode(true);
-  }
-
-  function onInputChange(field: string, text: string) {
-    typed.current.add(field);
-    setEditable((record) => ({ ...record, [field]: text }));
-  }
-
-  function updateProfile() {
-    if (!recordArrived) return;
-    postUpdateProfile(editable, memberMobile).then(
-      () => {
-        if (!alive.current) return;
-        showAlert("Update Successful");
-        getProfile(memberMobile);
-        setEditMode(false);
-      },
-      (error: unknown) => logError("Error updating profile:", error),
-    );
-  }
-
-  function deleteProfile(mobile: string | null) {
-    postDeleteProfile(mobile).then(
-      () => {
-        if (!alive.current) return;
-        showAlert(
-          "Delete Successfully",
-          "Your profile delete from signup data...!",
-          [{ text: "Ok" }],
-          {
-            cancelable: false,
-          },
-        );
-      },
-      (error: unknown) => logError("Error deleting profile:", error),
-    );
-  }
-
-  function twoOptionAlertHandler() {
-    showAlert(
-      "Delete",
-      "Warning you want to delete your profile information...!",
-      [
-        { text: "Yes", onPress: () => deleteProfile(memberMobile) },
-        { text: "No", style: "cancel", onPress: () => log("No Pressed") },
-      ],
-      { cancelable: false },
-    );
-  }
-
-  async function pickCamera() {
-    log("Opening Camera for capture...");
-    const asset = await takePicture();
-    if (asset === null) return;
-    log("Image URI: ", asset.uri);
-    const file = cameraFile(asset);
-    log("File Info - Filename:", file.name, "Type:", file.type);
-    try {
-      const reply = await uploadProfilePhoto(memberMobile, file, "camera");
-      // A refusal is a failure like no reply at all: the photo did not change.
-      if (!reply.ok) {
-        throw new DirectoryError("status", `Request failed with status code ${reply.status}`, {
-          status: reply.status,
-          body: reply.body,
-        });
-      }
-      log("Image upload successful:", reply.body);
-      if (!alive.current) return;
-      getProfile(memberMobile);
-      setPhotoMode(false);
-    } catch (error) {
-      logError("Error uploading image:", error);
-      if (alive.current) {
-        showAlert("Upload failed", "Something went wrong while uploading the image.");
-      }
-    }
-  }
-
-  async function cameraHandler() {
-    if (await cameraAllowed()) await pickCamera();
-  }
-
-  function handleSubmit(asset: PickerAsset) {
-    const file = libraryFile(asset);
-    logFormData(profilePhotoParts(memberMobile, file, "library"));
-    uploadProfilePhoto(memberMobile, file, "library").then(
-      (reply) => {
-        log("Server Response for image upload:", reply.body);
-        log("Server Response:", reply.body);
-        if (alive.current) showUploadSuccess();
-      },
-      (error: unknown) => {
-        if (alive.current) showUploadError(error);
-      },
-    );
-  }
-
-  async function handleImageUpload() {
-    const asset = await pickLibraryPicture();
-    // Each pick uploads once, from here.
-    if (asset !== null && alive.current) handleSubmit(asset);
-  }
+  const { profiles, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
+  const form = useProfileForm(memberMobile, refresh);
+  const photo = useProfilePhoto(memberMobile, refresh);
+  const { editMode, editable, recordArrived } = form;
 
   return (
     <View style={styles.page}>
@@ -273,7 +75,7 @@ export function Profile() {
                 value={fieldText(editable[field])}
                 placeholder={placeholder}
                 disabled={!recordArrived}
-                onChange={(text) => onInputChange(field, text)}
+                onChange={(text) => form.onInputChange(field, text)}
               />
             ) : (
               <TextInput
@@ -283,7 +85,7 @@ export function Profile() {
                 placeholderTextColor="#8a8a8a"
                 value={fieldText(editable[field])}
                 editable={recordArrived}
-                onChangeText={(text) => onInputChange(field, text)}
+                onChangeText={(text) => form.onInputChange(field, text)}
                 style={[styles.input, !recordArrived && styles.disabled]}
               />
             ),
@@ -292,7 +94,7 @@ export function Profile() {
             icon="edit"
             label="Update Profile"
             disabled={!recordArrived}
-            onPress={updateProfile}
+            onPress={form.updateProfile}
             style={[styles.saveButton, !recordArrived && styles.disabled]}
           />
         </ScrollView>
@@ -302,11 +104,11 @@ export function Profile() {
             <ProfileCard
               key={index}
               record={record}
-              photoMode={photoMode}
-              onChoosePhoto={() => setPhotoMode(true)}
-              onCamera={() => void cameraHandler()}
-              onLibrary={() => void handleImageUpload()}
-              onEdit={openForm}
+              photoMode={photo.photoMode}
+              onChoosePhoto={photo.choosePhoto}
+              onCamera={() => void photo.cameraHandler()}
+              onLibrary={() => void photo.handleImageUpload()}
+              onEdit={form.openForm}
               onDelete={twoOptionAlertHandler}
             />
           ))}

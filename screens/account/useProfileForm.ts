@@ -1,0 +1,99 @@
+import { useRef, useState } from "react";
+
+import { useAlive } from "../../components/useAlive";
+import { isRecord } from "../../services/directory/reply";
+import {
+  getProfileForEdit,
+  updateProfile as postUpdateProfile,
+} from "../../services/directory/requests";
+import type { ProfileEditRecord } from "../../services/directory/types";
+import { useLatestGate } from "../../services/latest";
+import { logError } from "../../services/log";
+import { showAlert } from "../../services/platform/alert";
+
+/** What the editable record holds until the member's own record has arrived. */
+const INITIAL_EDIT_RECORD: ProfileEditRecord = {
+  Column: "",
+  address: " ",
+  birthAnniversary: "",
+  bloodGroup: "",
+  cabinetDesignation: " ",
+  clubs: " ",
+  description: "",
+  designation: "",
+  email: " ",
+  emailId: "",
+  flag: "",
+  guId: "",
+  joiningDate: "",
+  landlineNumber: "",
+  marriageAnniversary: " ",
+  memberId: "",
+  membershipName: " ",
+  membershipNo: " ",
+  mobile: " ",
+  mobileNumber: "",
+  profession: "",
+  profile: "",
+  spouse: " ",
+  spouseName: "",
+};
+
+/**
+ * The edit form: opened at once with the record it last held, filled from the
+ * member's own record when that arrives, and sent back whole by Update.
+ *
+ * The form stays read-only until a record of the member's own has arrived, so
+ * that Update never sends the placeholders back over the stored record.
+ */
+export function useProfileForm(memberMobile: string | null, onUpdated: () => void) {
+  const alive = useAlive();
+  const gate = useLatestGate();
+  const [editMode, setEditMode] = useState(false);
+  const [editable, setEditable] = useState<ProfileEditRecord>(INITIAL_EDIT_RECORD);
+  const [recordArrived, setRecordArrived] = useState(false);
+  // Fields typed into since the form was last opened: a late fetch keeps them.
+  const typed = useRef(new Set<string>());
+
+  function getProfileUpdateData(mobile: string | null) {
+    gate.track(getProfileForEdit(mobile)).then(
+      (reply) => {
+        const record: unknown = Array.isArray(reply) ? reply[0] : undefined;
+        if (!isRecord(record)) return;
+        setEditable((current) => {
+          const next: ProfileEditRecord = { ...record };
+          for (const field of typed.current) next[field] = current[field];
+          return next;
+        });
+        setRecordArrived(true);
+      },
+      (error: unknown) => logError("Error fetching profile for update:", error),
+    );
+  }
+
+  function openForm() {
+    typed.current.clear();
+    getProfileUpdateData(memberMobile);
+    setEditMode(true);
+  }
+
+  function onInputChange(field: string, text: string) {
+    typed.current.add(field);
+    setEditable((record) => ({ ...record, [field]: text }));
+  }
+
+  function updateProfile() {
+    if (!recordArrived) return;
+    postUpdateProfile(editable, memberMobile).then(
+      () => {
+        if (!alive.current) return;
+        showAlert("Update Successful");
+        onUpdated();
+        setEditMode(false);
+      },
+      (error: unknown) => logError("Error updating profile:", error),
+    );
+  }
+
+  return { editMode, editable, recordArrived, openForm, onInputChange, updateProfile };
+}
