@@ -272,6 +272,35 @@ describe("the edit form", () => {
     expect(screen.getByText("05-03-1970")).toBeTruthy();
   });
 
+  it("two quick taps on Update Profile send one update and show one dialog", async () => {
+    const update = deferred<unknown>();
+    jest.mocked(updateProfile).mockReturnValueOnce(update.promise);
+    await renderProfile();
+    await tap("Update");
+    await act(async () => {
+      fireEvent.press(button("Update Profile"));
+      fireEvent.press(button("Update Profile"));
+    });
+    await tap("Update Profile");
+    expect(button("Update Profile")).toBeDisabled();
+    await act(async () => update.resolve({ message: "Profile updated" }));
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([["Update Successful"]]);
+  });
+
+  it("after a failed update the next tap sends again", async () => {
+    jest
+      .mocked(updateProfile)
+      .mockRejectedValueOnce(new DirectoryError("noReply", "offline"))
+      .mockResolvedValueOnce({ message: "Profile updated" });
+    await renderProfile();
+    await tap("Update");
+    await tap("Update Profile");
+    await tap("Update Profile");
+    expect(updateProfile).toHaveBeenCalledTimes(2);
+    expect(alerts()).toEqual([["Update Successful"]]);
+  });
+
   it("a failed update leaves the form open with the typed values", async () => {
     jest
       .mocked(updateProfile)

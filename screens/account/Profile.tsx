@@ -93,9 +93,9 @@ export function Profile() {
           <IconButton
             icon="edit"
             label="Update Profile"
-            disabled={!recordArrived}
+            disabled={!recordArrived || form.updating}
             onPress={form.updateProfile}
-            style={[styles.saveButton, !recordArrived && styles.disabled]}
+            style={[styles.saveButton, (!recordArrived || form.updating) && styles.disabled]}
           />
         </ScrollView>
       ) : (

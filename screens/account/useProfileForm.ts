@@ -54,6 +54,10 @@ export function useProfileForm(memberMobile: string | null, onUpdated: () => voi
   const [recordArrived, setRecordArrived] = useState(false);
   // Fields typed into since the form was last opened: a late fetch keeps them.
   const typed = useRef(new Set<string>());
+  // One update at a time: a second tap while one is on its way sends nothing.
+  // The ref answers a tap that comes before the re-render; the state draws the button.
+  const inFlight = useRef(false);
+  const [updating, setUpdating] = useState(false);
 
   function getProfileUpdateData(mobile: string | null) {
     gate.track(getProfileForEdit(mobile)).then(
@@ -83,17 +87,24 @@ export function useProfileForm(memberMobile: string | null, onUpdated: () => voi
   }
 
   function updateProfile() {
-    if (!recordArrived) return;
-    postUpdateProfile(editable, memberMobile).then(
-      () => {
-        if (!alive.current) return;
-        showAlert("Update Successful");
-        onUpdated();
-        setEditMode(false);
-      },
-      (error: unknown) => logError("Error updating profile:", error),
-    );
+    if (!recordArrived || inFlight.current) return;
+    inFlight.current = true;
+    setUpdating(true);
+    postUpdateProfile(editable, memberMobile)
+      .then(
+        () => {
+          if (!alive.current) return;
+          showAlert("Update Successful");
+          onUpdated();
+          setEditMode(false);
+        },
+        (error: unknown) => logError("Error updating profile:", error),
+      )
+      .finally(() => {
+        inFlight.current = false;
+        if (alive.current) setUpdating(false);
+      });
   }
 
-  return { editMode, editable, recordArrived, openForm, onInputChange, updateProfile };
+  return { editMode, editable, recordArrived, updating, openForm, onInputChange, updateProfile };
 }
