@@ -55,4 +55,6 @@ export const bn = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "",
+  profileNotLoaded: "আপনার তথ্য লোড করা যায়নি, তাই এখনই সেগুলি বদলানো যাবে না।",
+  tryAgain: "আবার চেষ্টা করুন",
 } satisfies StringTable;

@@ -52,4 +52,6 @@ export const en = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "App designed and maintained by Quorlin Technologies",
+  profileNotLoaded: "Your details could not be loaded, so they cannot be changed yet.",
+  tryAgain: "Try again",
 };

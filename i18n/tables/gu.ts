@@ -54,4 +54,6 @@ export const gu = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "",
+  profileNotLoaded: "તમારી વિગતો લોડ થઈ શકી નથી, તેથી હમણાં તેમાં ફેરફાર કરી શકાતો નથી.",
+  tryAgain: "ફરી પ્રયાસ કરો",
 } satisfies GujaratiTable;

@@ -53,4 +53,6 @@ export const hi = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "ऐप का डिज़ाइन और रखरखाव क्वॉर्लिन टेक्नोलॉजीज़ द्वारा",
+  profileNotLoaded: "आपका विवरण लोड नहीं हो सका, इसलिए अभी इसे बदला नहीं जा सकता।",
+  tryAgain: "फिर से कोशिश करें",
 } satisfies StringTable;

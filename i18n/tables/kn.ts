@@ -53,4 +53,6 @@ export const kn = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "",
+  profileNotLoaded: "ನಿಮ್ಮ ವಿವರಗಳನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ, ಆದ್ದರಿಂದ ಅವುಗಳನ್ನು ಈಗ ಬದಲಾಯಿಸಲಾಗುವುದಿಲ್ಲ.",
+  tryAgain: "ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ",
 } satisfies KannadaTable;

@@ -53,4 +53,6 @@ export const mr = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "",
+  profileNotLoaded: "तुमची माहिती लोड होऊ शकली नाही, त्यामुळे ती अजून बदलता येत नाही.",
+  tryAgain: "पुन्हा प्रयत्न करा",
 } satisfies StringTable;

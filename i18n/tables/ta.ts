@@ -54,4 +54,6 @@ export const ta = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "செயலி வடிவமைப்பு மற்றும் பராமரிப்பு: குவார்லின் டெக்னாலஜிஸ்",
+  profileNotLoaded: "உங்கள் விவரங்களை ஏற்ற முடியவில்லை, எனவே அவற்றை இப்போது மாற்ற முடியாது.",
+  tryAgain: "மீண்டும் முயலவும்",
 } satisfies StringTable;

@@ -53,4 +53,6 @@ export const te = {
   Corvane418k: "",
   Notifications: "",
   AppDesignedMaintainedbyQuorlinTechnologies: "యాప్ రూపకల్పన మరియు నిర్వహణ: క్వార్లిన్ టెక్నాలజీస్",
+  profileNotLoaded: "మీ వివరాలు లోడ్ కాలేదు, కాబట్టి వాటిని ఇప్పుడే మార్చలేరు.",
+  tryAgain: "మళ్ళీ ప్రయత్నించండి",
 } satisfies StringTable;

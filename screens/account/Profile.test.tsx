@@ -2,7 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { navigate } from "../../app/navigation";
-import { initI18n } from "../../i18n";
+import { changeUiLanguage, initI18n } from "../../i18n";
+import { hi } from "../../i18n/tables/hi";
 import { alerts, grantPicturePermissions, reply } from "../../jest/pictureUpload";
 import { deferred } from "../../jest/deferred";
 import { DirectoryError } from "../../services/directory/client";
@@ -170,17 +171,49 @@ describe("the edit form", () => {
     expect(field("membership name").props.editable).toBe(true);
   });
 
+  const NOT_LOADED = "Your details could not be loaded, so they cannot be changed yet.";
+
   it.each([
     ["fails", () => Promise.reject(new DirectoryError("status", "500", { status: 500 }))],
+    ["answers no list", () => Promise.resolve({ message: "No record" })],
     ["answers an empty list", () => Promise.resolve([])],
     ["answers a list of texts", () => Promise.resolve(["x"])],
-  ])("stays read-only when the record fetch %s", async (_case, answer) => {
+  ])("when the record fetch %s, it says so and stays read-only", async (_case, answer) => {
     jest.mocked(getProfileForEdit).mockImplementation(answer);
     await renderProfile();
     await tap("Update");
     await tap("Update Profile");
+    expect(screen.getByRole("alert")).toHaveTextContent(NOT_LOADED);
     expect(field("email").props.editable).toBe(false);
+    expect(field("email").props.value).toBe(" ");
     expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  it("Try again fetches the record again, and the form opens for typing when it comes", async () => {
+    jest
+      .mocked(getProfileForEdit)
+      .mockRejectedValueOnce(new DirectoryError("noReply", "offline"))
+      .mockResolvedValueOnce([EDIT_RECORD]);
+    await renderProfile();
+    await tap("Update");
+    await tap("Try again");
+    expect(jest.mocked(getProfileForEdit).mock.calls).toEqual([[MOBILE], [MOBILE]]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(field("email").props.value).toBe("asha@example.org");
+    expect(field("email").props.editable).toBe(true);
+  });
+
+  it("says it in the UI language", async () => {
+    jest.mocked(getProfileForEdit).mockResolvedValue([]);
+    changeUiLanguage("hi");
+    try {
+      await renderProfile();
+      await tap(hi.update);
+      expect(screen.getByRole("alert")).toHaveTextContent(hi.profileNotLoaded);
+      expect(button(hi.tryAgain)).toBeTruthy();
+    } finally {
+      changeUiLanguage("en");
+    }
   });
 
   it("sends every field back in order: typed texts, picked dates, the rest as it came", async () => {

@@ -68,6 +68,19 @@ export function Profile() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.form, formRoom]}
         >
+          {form.notLoaded && (
+            <View style={styles.notice}>
+              <Text role="alert" style={styles.noticeText}>
+                {t("profileNotLoaded")}
+              </Text>
+              <IconButton
+                icon="refresh"
+                label={t("tryAgain")}
+                onPress={form.retry}
+                style={styles.retry}
+              />
+            </View>
+          )}
           {FORM_FIELDS.map(([placeholder, field, kind]) =>
             kind === "date" ? (
               <DateField
@@ -264,4 +277,14 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   input: { ...editFieldBox, fontSize: 16, color: "#000" },
   disabled: { opacity: 0.5 },
+  notice: {
+    padding: 12,
+    marginBottom: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: "#c0392b",
+    backgroundColor: "#fdf0ee",
+  },
+  noticeText: { fontSize: 15, color: "#111" },
+  retry: { alignSelf: "flex-start", marginTop: 10, paddingHorizontal: 16 },
 });

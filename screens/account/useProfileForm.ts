@@ -8,7 +8,7 @@ import {
 } from "../../services/directory/requests";
 import type { ProfileEditRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
-import { logError } from "../../services/log";
+import { log, logError } from "../../services/log";
 import { showAlert } from "../../services/platform/alert";
 
 /** What the editable record holds until the member's own record has arrived. */
@@ -59,11 +59,19 @@ export function useProfileForm(memberMobile: string | null, onUpdated: () => voi
   const inFlight = useRef(false);
   const [updating, setUpdating] = useState(false);
 
+  // The newest record fetch failed or brought no record.
+  const [loadFailed, setLoadFailed] = useState(false);
+
   function getProfileUpdateData(mobile: string | null) {
+    setLoadFailed(false);
     gate.track(getProfileForEdit(mobile)).then(
       (reply) => {
         const record: unknown = Array.isArray(reply) ? reply[0] : undefined;
-        if (!isRecord(record)) return;
+        if (!isRecord(record)) {
+          log("Profile for update is no record:", reply);
+          setLoadFailed(true);
+          return;
+        }
         setEditable((current) => {
           const next: ProfileEditRecord = { ...record };
           for (const field of typed.current) next[field] = current[field];
@@ -71,7 +79,10 @@ export function useProfileForm(memberMobile: string | null, onUpdated: () => voi
         });
         setRecordArrived(true);
       },
-      (error: unknown) => logError("Error fetching profile for update:", error),
+      (error: unknown) => {
+        logError("Error fetching profile for update:", error);
+        setLoadFailed(true);
+      },
     );
   }
 
@@ -106,5 +117,16 @@ export function useProfileForm(memberMobile: string | null, onUpdated: () => voi
       });
   }
 
-  return { editMode, editable, recordArrived, updating, openForm, onInputChange, updateProfile };
+  return {
+    editMode,
+    editable,
+    recordArrived,
+    updating,
+    /** No record of the member's own to edit: the form is read-only until a try brings one. */
+    notLoaded: loadFailed && !recordArrived,
+    retry: () => getProfileUpdateData(memberMobile),
+    openForm,
+    onInputChange,
+    updateProfile,
+  };
 }
