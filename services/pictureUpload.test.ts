@@ -148,9 +148,39 @@ describe("the camera", () => {
     expect(log).toHaveBeenCalledWith(line);
   });
 
-  it("a camera that fails to open gives nothing", async () => {
+  it("a camera that fails to open gives nothing and says the pick failed", async () => {
     jest.mocked(takeWithCamera).mockRejectedValue(new Error("no camera"));
     await expect(takePicture()).resolves.toBeNull();
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ["Error", "The selected image is invalid. Please try again."],
+    ]);
+  });
+
+  it.each([
+    ["a phone's video", { uri: "file:///c/VID_1.mp4", type: "video", mimeType: "video/mp4" }],
+    ["a video known by its content type alone", { uri: "blob:x/1", mimeType: "video/webm" }],
+  ])("%s gives nothing and asks for a photo", async (_case, fields) => {
+    jest
+      .mocked(takeWithCamera)
+      .mockResolvedValue({ canceled: false, assets: [asset(fields as Partial<PickerAsset>)] });
+    await expect(takePicture()).resolves.toBeNull();
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      [
+        "Photo needed",
+        "The camera took a video. Only photos can be uploaded: please take a photo.",
+      ],
+    ]);
+  });
+
+  it.each([
+    ["a photo", { uri: "file:///c/IMG_1.jpg", type: "image", mimeType: "image/jpeg" }],
+    ["a live photo", { uri: "file:///c/IMG_2.heic", type: "livePhoto" }],
+    ["an asset that says nothing of its kind", { uri: "file:///c/IMG_3.jpg" }],
+  ])("%s is taken", async (_case, fields) => {
+    const taken = asset(fields as Partial<PickerAsset>);
+    jest.mocked(takeWithCamera).mockResolvedValue({ canceled: false, assets: [taken] });
+    await expect(takePicture()).resolves.toBe(taken);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 

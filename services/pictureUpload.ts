@@ -85,7 +85,7 @@ export async function pickLibraryPicture(): Promise<PickerAsset | null> {
   } catch (error) {
     // The browser's picker refuses files that are neither pictures nor videos.
     logError("Image picker error:", error);
-    showAlert("Error", "The selected image is invalid. Please try again.");
+    showFailedPick();
     return null;
   }
   log("Image Picker Result:", result);
@@ -96,7 +96,7 @@ export async function pickLibraryPicture(): Promise<PickerAsset | null> {
   }
   if (!asset.uri) {
     log("The selected image has no URI.");
-    showAlert("Error", "The selected image is invalid. Please try again.");
+    showFailedPick();
     return null;
   }
   log("Selected Image:", asset);
@@ -117,13 +117,18 @@ export async function cameraAllowed(): Promise<boolean> {
   return true;
 }
 
-/** The camera (pictures and videos, 16:9, quality 0.3, no editing): the taken asset, or null. */
+/**
+ * The camera (pictures and videos, 16:9, quality 0.3, no editing): the taken
+ * picture, or null. Both roads upload pictures only, so a video ends here with
+ * a word to the member, and so does a camera that cannot be opened.
+ */
 export async function takePicture(): Promise<PickerAsset | null> {
   let result: PickerResult;
   try {
     result = await takeWithCamera();
   } catch (error) {
     logError("Camera error:", error);
+    showFailedPick();
     return null;
   }
   log("Camera result:", result);
@@ -132,8 +137,31 @@ export async function takePicture(): Promise<PickerAsset | null> {
     return null;
   }
   const asset = firstAsset(result);
-  if (asset === null) log("No assets found");
+  if (asset === null) {
+    log("No assets found");
+    return null;
+  }
+  if (isVideo(asset)) {
+    log("The camera took a video:", asset.uri);
+    showAlert(
+      "Photo needed",
+      "The camera took a video. Only photos can be uploaded: please take a photo.",
+    );
+    return null;
+  }
   return asset;
+}
+
+/** A video by the picker's word for its kind, or by its content type where the kind is not given. */
+function isVideo(asset: PickerAsset): boolean {
+  return (
+    asset.type === "video" || asset.type === "pairedVideo" || !!asset.mimeType?.startsWith("video/")
+  );
+}
+
+/** A pick that gave nothing usable: the picker failed or its picture has no address. */
+function showFailedPick(): void {
+  showAlert("Error", "The selected image is invalid. Please try again.");
 }
 
 function firstAsset(result: PickerResult): PickerAsset | null {

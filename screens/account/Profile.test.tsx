@@ -441,6 +441,36 @@ describe("the photo", () => {
     expect(button("Take a photo")).toBeTruthy();
   });
 
+  it.each([
+    [
+      "a video",
+      () =>
+        Promise.resolve({
+          canceled: false as const,
+          assets: [{ uri: "file:///c/VID_3.mp4", type: "video" as const, width: 16, height: 9 }],
+        }),
+      [
+        "Photo needed",
+        "The camera took a video. Only photos can be uploaded: please take a photo.",
+      ],
+    ],
+    [
+      "a camera that fails to open",
+      () => Promise.reject(new Error("Camera not available on this device")),
+      ["Error", "The selected image is invalid. Please try again."],
+    ],
+  ])(
+    "from the camera, %s says so, sends nothing and keeps the choice open",
+    async (_case, capture, alert) => {
+      jest.mocked(takeWithCamera).mockImplementation(capture);
+      await openPhotoChoice();
+      await tap("Take a photo");
+      expect(alerts()[1]).toEqual(alert);
+      expect(uploadProfilePhoto).not.toHaveBeenCalled();
+      expect(button("Take a photo")).toBeTruthy();
+    },
+  );
+
   it("a refused camera permission opens no camera", async () => {
     jest.mocked(requestCameraPermission).mockResolvedValue("denied");
     await openPhotoChoice();

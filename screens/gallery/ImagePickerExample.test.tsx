@@ -123,6 +123,32 @@ describe("the camera road", () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      "a video",
+      () =>
+        Promise.resolve({
+          canceled: false as const,
+          assets: [{ uri: "file:///c/VID_2.mp4", type: "video" as const, width: 16, height: 9 }],
+        }),
+      [
+        "Photo needed",
+        "The camera took a video. Only photos can be uploaded: please take a photo.",
+      ],
+    ],
+    [
+      "a camera that fails to open",
+      () => Promise.reject(new Error("Camera not available on this device")),
+      ["Error", "The selected image is invalid. Please try again."],
+    ],
+  ])("%s says so, sends nothing and stays", async (_case, capture, alert) => {
+    jest.mocked(takeWithCamera).mockImplementation(capture);
+    await tap("Camera");
+    expect(alerts()).toEqual([purpose, alert]);
+    expect(upload).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it("a refused permission opens no camera", async () => {
     jest.mocked(requestCameraPermission).mockResolvedValue("denied");
     await tap("Camera");
