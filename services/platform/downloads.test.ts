@@ -6,15 +6,18 @@ import { downloadToCache, safeFileName } from "./downloads";
 // eslint-disable-next-line import/no-duplicates
 import { downloadToCache as downloadInBrowser } from "./downloads.web";
 
+// The file-system module as the phone has it, to the degree these tests need: a File
+// names the path its parts join to, with "." and ".." resolved as the system would.
 jest.mock("expo-file-system", () => {
   class File {
     uri: string;
-    constructor(dir: string, name: string) {
-      this.uri = `${dir}/${name}`;
+    constructor(...parts: (string | { uri: string })[]) {
+      const joined = parts.map((part) => (typeof part === "string" ? part : part.uri)).join("/");
+      this.uri = new URL(joined).href;
     }
     static downloadFileAsync = jest.fn(async (_url: string, target: File) => target);
   }
-  return { File, Paths: { cache: "file:///cache" } };
+  return { File, Paths: { cache: { uri: "file:///cache" } } };
 });
 
 describe("on the phone", () => {
@@ -29,11 +32,26 @@ describe("on the phone", () => {
   });
 
   it.each([
+    ["../../databases/app.jpg", "file:///cache/.._.._databases_app.jpg"],
+    ["photos/17.jpg", "file:///cache/photos_17.jpg"],
+    ["a\\b c.jpg", "file:///cache/a_b_c.jpg"],
+    ["..", "file:///cache/_.."],
+    [".", "file:///cache/_."],
+  ])("a name from the server cannot leave the cache: %p", async (name, target) => {
+    await expect(downloadToCache("https://x/p.jpg", name)).resolves.toBe(target);
+    expect(File.downloadFileAsync).toHaveBeenLastCalledWith(
+      "https://x/p.jpg",
+      expect.objectContaining({ uri: target }),
+      { idempotent: true },
+    );
+  });
+
+  it.each([
     ["17.jpg", "17.jpg"],
     ["../../databases/app.jpg", ".._.._databases_app.jpg"],
     ["a\\b c.jpg", "a_b_c.jpg"],
     ["..", "_.."],
-  ])("a name from the server cannot leave the cache: %p", (name, safe) => {
+  ])("the safe name of %p is %p", (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });
 });
