@@ -520,6 +520,40 @@ describe("the photo", () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      "a refused library upload",
+      "Choose a photo",
+      () => Promise.reject(new DirectoryError("status", "x", { status: 500, body: "Disk full" })),
+      ["Error Response:", "Disk full"],
+    ],
+    [
+      "a library upload without reply",
+      "Choose a photo",
+      () => Promise.reject(new DirectoryError("noReply", "Network request failed")),
+      ["Error Request:", expect.any(DirectoryError)],
+    ],
+    [
+      "a library upload never sent",
+      "Choose a photo",
+      () => Promise.reject(new DirectoryError("notSent", "Unreadable file")),
+      ["Error Message:", "Unreadable file"],
+    ],
+    [
+      "a camera upload",
+      "Take a photo",
+      () => Promise.resolve(reply(200)),
+      ["Opening Camera for capture..."],
+    ],
+  ])("%s logs %p", async (_case, road, answer, line) => {
+    jest.mocked(pickFromLibrary).mockResolvedValue(picked as never);
+    jest.mocked(takeWithCamera).mockResolvedValue(shot as never);
+    jest.mocked(uploadProfilePhoto).mockImplementation(answer);
+    await openPhotoChoice();
+    await tap(road);
+    expect(log).toHaveBeenCalledWith(...line);
+  });
+
   it("a refused library permission opens no picker", async () => {
     jest.mocked(requestLibraryPermission).mockResolvedValue("denied");
     await openPhotoChoice();

@@ -84,6 +84,36 @@ describe("the library road", () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      "a stored picture",
+      () => Promise.resolve(reply(201)),
+      [["imageselect"], ["Response Status:", 201]],
+    ],
+    [
+      "a 202",
+      () => Promise.resolve(reply(202)),
+      [
+        ["Response Status:", 202],
+        ["Error Message:", "Failed to upload. Status: 202"],
+      ],
+    ],
+    [
+      "a refusal",
+      () => Promise.reject(refusal(415, { message: "Pictures only" })),
+      [["Error Response:", { message: "Pictures only" }]],
+    ],
+    [
+      "no reply",
+      () => Promise.reject(new DirectoryError("noReply", "Network request failed")),
+      [["Error Request:", expect.any(DirectoryError)]],
+    ],
+  ])("%s logs its lines", async (_case, answer, lines) => {
+    upload.mockImplementation(answer);
+    await tap("Gallery");
+    for (const line of lines) expect(log).toHaveBeenCalledWith(...line);
+  });
+
   it("the same picture picked twice is uploaded twice", async () => {
     upload.mockResolvedValue(reply(201));
     await tap("Gallery");
