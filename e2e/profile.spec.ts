@@ -157,6 +157,121 @@ test.describe("Profile", () => {
   });
 });
 
+test.describe("Profile form", () => {
+  failOnPageFaults();
+
+  test("a record to edit that does not come says so; Try again fills the form, and a double tap on Update Profile sends one update", async ({
+    page,
+    request,
+  }) => {
+    const { membershipName } = await storedProfile(request, profileLogin.mobile);
+    // The first record fetch answers something that is not the member's record.
+    let recordFetches = 0;
+    await page.route(`${apiBaseUrl}/update/post/profile`, (route) =>
+      ++recordFetches === 1
+        ? route.fulfill({
+            contentType: "application/json",
+            headers: { "access-control-allow-origin": "*" },
+            body: JSON.stringify({ message: "Try later" }),
+          })
+        : route.continue(),
+    );
+    // Updates are held a moment, as on a slow line, so that the second tap comes while one is on its way.
+    let updates = 0;
+    await page.route(`${apiBaseUrl}/update/profile/post`, async (route) => {
+      updates++;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await logIn(page, profileLogin);
+    await openProfile(page);
+    await page.getByRole("button", { name: "Update", exact: true }).click();
+
+    const nameField = page.getByRole("textbox", { name: "membership name", exact: true });
+    await expect(page.getByRole("alert")).toHaveText(
+      "Your details could not be loaded, so they cannot be changed yet.",
+    );
+    await expect(nameField).not.toBeEditable();
+    await page.getByRole("button", { name: "Try again", exact: true }).click();
+    await expect(nameField).toHaveValue(membershipName);
+    await expect(nameField).toBeEditable();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    expect(recordFetches).toBe(2);
+
+    await page.getByRole("button", { name: "Update Profile" }).dblclick();
+    await answerAlert(page, "Update Successful");
+    await expect(page.getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    expect(updates).toBe(1);
+  });
+});
+
+test.describe("Camera road refusals", () => {
+  /** Takes a "capture" of the given file on the road's camera button. */
+  async function capture(page: Page, button: string, file: { name: string; mimeType: string }) {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await (await chooser).setFiles({ ...file, buffer: Buffer.from("not a picture") });
+  }
+
+  const roads = [
+    {
+      road: "the profile photo",
+      upload: "/upload-file-586n",
+      open: async (page: Page) => {
+        await logIn(page, profileLogin);
+        await openProfile(page);
+        await page.getByRole("button", { name: "Update photo" }).click();
+      },
+      button: "Take a photo",
+    },
+    {
+      road: "the gallery upload",
+      upload: "/uploadGallery-586n",
+      open: async (page: Page) => {
+        await logInAsDemo(page);
+        await openFromBottomBar(page, "Camera");
+      },
+      button: "Camera",
+    },
+  ];
+
+  for (const { road, upload, open, button } of roads) {
+    test(`on ${road}, a video asks for a photo and a file that is no picture or video says the pick failed; nothing is sent`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on("console", (line) => line.type() === "error" && errors.push(line.text()));
+      page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+      const sent: string[] = [];
+      page.on("request", (request) => request.url().endsWith(upload) && sent.push(request.url()));
+      await open(page);
+      const purpose = "Members to upload the service activity photographs of their club";
+
+      // The purpose shows first; the camera's answer waits for it to be closed.
+      await capture(page, button, { name: "clip.webm", mimeType: "video/webm" });
+      await answerAlert(page, purpose);
+      await answerAlert(
+        page,
+        "Photo needed",
+        "OK",
+        "The camera took a video. Only photos can be uploaded: please take a photo.",
+      );
+      expect(errors).toEqual([]);
+
+      await capture(page, button, { name: "notes.txt", mimeType: "text/plain" });
+      await answerAlert(page, purpose);
+      await answerAlert(page, "Error", "OK", "The selected image is invalid. Please try again.");
+      // The app's own line about the camera, nothing else.
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatch(/^Camera error:/);
+
+      await expect(page.getByRole("button", { name: button, exact: true })).toBeVisible();
+      expect(sent).toEqual([]);
+    });
+  }
+});
+
 test.describe("Profile photo refused", () => {
   test("a photo upload the server fails shows its message and leaves the photo as it was", async ({
     page,
