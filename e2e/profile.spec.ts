@@ -192,6 +192,7 @@ test.describe("Profile form", () => {
       "Your details could not be loaded, so they cannot be changed yet.",
     );
     await expect(nameField).not.toBeEditable();
+    await page.screenshot({ path: "test-results/screenshots/profile-not-loaded.png" });
     await page.getByRole("button", { name: "Try again", exact: true }).click();
     await expect(nameField).toHaveValue(membershipName);
     await expect(nameField).toBeEditable();
