@@ -25,7 +25,7 @@ export interface StandInOptions {
    * Its host name is answered besides localhost, 127.0.0.1 and [::1] (see `hostCheck`).
    */
   publicUrl?: string;
-  /** Origins allowed by CORS besides any http://localhost / 127.0.0.1 origin. */
+  /** Origins allowed besides those of this machine and of the public address (see `originCheck`). */
   corsOrigins?: string[];
   /** Members generated for a fresh database. */
   memberCount?: number;
@@ -139,12 +139,44 @@ function stripUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
+/** Host names this server answers to: this machine's, and the public address's host. */
+function knownHosts(options: ResolvedOptions): Set<string> {
+  const hosts = new Set(LOOPBACK_HOSTS);
+  if (options.publicUrl !== undefined) hosts.add(new URL(options.publicUrl).hostname);
+  return hosts;
+}
+
 /**
  * The check of a request's Host header: localhost, 127.0.0.1, [::1] or the host of the public
  * URL, on any port. Anything else (a DNS-rebinding page's own name) is refused.
  */
 export function hostCheck(options: ResolvedOptions): (hostHeader: string | undefined) => boolean {
-  const allowed = new Set(LOOPBACK_HOSTS);
-  if (options.publicUrl !== undefined) allowed.add(new URL(options.publicUrl).hostname);
+  const allowed = knownHosts(options);
   return (hostHeader) => hostHeader !== undefined && allowed.has(hostHeader.toLowerCase().replace(/:\d+$/, ""));
+}
+
+/**
+ * The check of a request's Origin header: a page served over http(s) from one of the host names
+ * of `hostCheck`, on any port (the web app runs on a port of its own), or one of the extra origins
+ * of the settings. Pages of other sites may read nothing (CORS) and change nothing.
+ */
+export function originCheck(options: ResolvedOptions): (origin: string) => boolean {
+  const hosts = knownHosts(options);
+  return (origin) => {
+    if (options.corsOrigins.includes(origin)) return true;
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      return false; // "null" (a sandboxed page, a file) or no origin at all
+    }
+    return (url.protocol === "http:" || url.protocol === "https:") && url.origin === origin && hosts.has(url.hostname);
+  };
+}
+
+/** Folder of the uploaded pictures: the setting, else `uploads/` beside the database. */
+export function uploadsDirOf(options: ResolvedOptions): string {
+  if (options.uploadsDir !== undefined) return options.uploadsDir;
+  const dataDir = options.dbPath === ":memory:" ? path.join(process.cwd(), ".data") : path.dirname(options.dbPath);
+  return path.join(dataDir, "uploads");
 }

@@ -1,17 +1,24 @@
-import path from "node:path";
 import { promisify } from "node:util";
 import { gzip } from "node:zlib";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
-import { DISTRICT, hostCheck, resolveOptions, type ResolvedOptions, type StandInOptions } from "./config.ts";
+import {
+  DISTRICT,
+  hostCheck,
+  originCheck,
+  resolveOptions,
+  type ResolvedOptions,
+  type StandInOptions,
+  uploadsDirOf,
+} from "./config.ts";
 import { badRequest, type Context } from "./context.ts";
 import { type DB, isSeeded, openDatabase } from "./db.ts";
 import { type AwsStandIn, registerAwsStandIn } from "./aws/service.ts";
 import { type DemoIdentities, demoIdentities, seedDemoDistrict } from "./demo/seed.ts";
 import { registerAccountRoutes } from "./routes/account.ts";
 import { registerDirectoryRoutes } from "./routes/directory.ts";
-import { MAX_UPLOAD_BYTES, registerUploadRoutes } from "./routes/uploads.ts";
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, registerUploadRoutes } from "./routes/uploads.ts";
 
 export interface StandIn {
   /** Origin of the directory API, the Cognito and the Translate stand-ins (all on one port). */
@@ -39,7 +46,8 @@ const CORS_HEADERS = [
   "x-amz-security-token",
   "x-amz-content-sha256",
 ];
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** Methods that change nothing; every other request may be a write. */
+const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
 /** JSON replies from this size on go out gzip-compressed to clients that accept it, as a web host sends them. */
 const COMPRESS_FROM_BYTES = 1024;
 const gzipAsync = promisify(gzip);
@@ -82,9 +90,7 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     options,
     publicUrl,
     membersVersion: 0,
-    uploadsDir:
-      options.uploadsDir ??
-      (options.dbPath === ":memory:" ? path.join(process.cwd(), ".data", "uploads") : path.join(path.dirname(options.dbPath), "uploads")),
+    uploadsDir: uploadsDirOf(options),
   };
 
   // JSON parser that lets "no body" through as undefined (the menu requests send none), and
@@ -125,8 +131,19 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     });
   });
 
+  // A form post needs no preflight, so CORS alone would let any page that is open in the browser
+  // upload or change data here: a write from a page of another site is refused before its body is read.
+  const knownOrigin = originCheck(options);
+  app.addHook("onRequest", async (request, reply) => {
+    const { origin } = request.headers;
+    if (SAFE_METHODS.has(request.method) || origin === undefined || knownOrigin(origin)) return;
+    return reply.code(403).send({
+      message: `Pages of ${origin} may not change data here; add that origin to STANDIN_CORS_ORIGINS to allow it`,
+    });
+  });
+
   await app.register(cors, {
-    origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
+    origin: (origin, done) => done(null, !origin || knownOrigin(origin)),
     methods: ["GET", "POST", "OPTIONS"],
     allowedHeaders: CORS_HEADERS,
     exposedHeaders: ["x-amzn-requestid", "x-amzn-errortype", "date"],
@@ -143,7 +160,7 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     return gzipAsync(payload);
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: 4096, parts: 10, headerPairs: 100 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: MAX_FIELD_BYTES, parts: 10, headerPairs: 100 },
   });
 
   const aws = registerAwsStandIn(app, options);

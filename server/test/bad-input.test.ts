@@ -1,8 +1,6 @@
 import assert from "node:assert/strict";
-import fs from "node:fs";
-import path from "node:path";
 import { after, before, describe, test } from "node:test";
-import { call, snapshot, startTestServer, TINY_PNG } from "./helpers.ts";
+import { call, snapshot, startTestServer, TINY_PNG, uploadedFiles } from "./helpers.ts";
 
 type Body = string | Record<string, unknown> | unknown[] | (() => FormData);
 interface BadCase {
@@ -24,6 +22,21 @@ const uploadForm = (parts: [string, string | Blob, string?][]) => () => {
   return data;
 };
 const png = () => new Blob([TINY_PNG], { type: "image/png" });
+/** A gallery upload of these bytes, called a PNG. */
+const galleryUpload = (bytes: Buffer | string) => uploadForm([["file", new Blob([bytes], { type: "image/png" }), "activity.png"], ["dist", "418K"]]);
+const json = (body: unknown) => JSON.stringify(body);
+const PROFILE_MOBILE = "9876543212";
+
+/** Every request that stores something, each one as the app would send it and would have it stored. */
+const WRITES: Omit<BadCase, "name">[] = [
+  { method: "POST", path: "/signup/post", body: json({ mobile: "9876543211", membershipNo: "41800002", password: "secret", select: "Corvane Club of Bengaluru Royal", dist: "418K" }), headers: { "content-type": "application/json" } },
+  { method: "POST", path: "/post/token", body: json({ token: "ExponentPushToken[planted]", dist: "418K" }), headers: { "content-type": "application/json" } },
+  { method: "POST", path: "/update/profile/post", body: json({ address: "Planted Road", mobile: PROFILE_MOBILE, dist: "418K" }), headers: { "content-type": "application/json" } },
+  { method: "POST", path: "/profile/delete", body: json({ mobile: "9876543213", dist: "418K" }), headers: { "content-type": "application/json" } },
+  { method: "POST", path: "/upload-file-586n", body: uploadForm([["file", png(), "a.png"], ["mobile", PROFILE_MOBILE], ["dist", "418K"]]) },
+  { method: "POST", path: "/uploadGallery-586n", body: galleryUpload(TINY_PNG) },
+];
+const FOREIGN_ORIGINS = ["http://evil.example", "null", "http://localhost.evil.example:8081", "https://127.0.0.1.evil.example", "http://localhost:8081.evil.example"];
 
 const CORPUS: BadCase[] = [
   { name: "malformed JSON", method: "POST", path: "/login", body: '{"mobile": "98', headers: { "content-type": "application/json" } },
@@ -50,6 +63,13 @@ const CORPUS: BadCase[] = [
   ...["attacker.example", "attacker.example:4180", "localhost.attacker.example", "127.0.0.1.nip.example", "192.168.1.20:4180"].map((host): BadCase => ({
     name: `Host header ${JSON.stringify(host)} (DNS rebinding)`, method: "POST", path: "/profile/delete", body: JSON.stringify({ mobile: MOBILE, dist: "418K" }), headers: { host, "content-type": "application/json" }, status: 403,
   })),
+  ...WRITES.map((write, i): BadCase => {
+    const origin = FOREIGN_ORIGINS[i % FOREIGN_ORIGINS.length];
+    return { ...write, name: `${write.path} from a page of ${origin}`, headers: { ...write.headers, origin }, status: 403 };
+  }),
+  ...FOREIGN_ORIGINS.map((origin): BadCase => ({
+    ...WRITES[WRITES.length - 1], name: `gallery upload from a page of ${origin}`, headers: { origin }, status: 403,
+  })),
   { name: "path traversal in an upload name", method: "GET", path: "/uploads/..%2F..%2Fpackage.json", status: 404 },
   { name: "path traversal in a picture name", method: "GET", path: "/media/portrait/..%2F..%2F..%2Fpackage.json", status: 404 },
   { name: "unknown picture kind", method: "GET", path: "/media/secrets/m1.png", status: 404 },
@@ -60,6 +80,12 @@ const CORPUS: BadCase[] = [
   { name: "upload of an empty file", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", new Blob([]), "x.png"], ["dist", "418K"]]) },
   { name: "upload with two files", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", png(), "a.png"], ["file", png(), "b.png"], ["dist", "418K"]]) },
   { name: "upload without district", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", png(), "a.png"]]) },
+  { name: "upload with an overlong district", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", png(), "a.png"], ["dist", "418K".repeat(1100)]]), status: 400 },
+  { name: "upload for another district", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", png(), "a.png"], ["dist", "586N"]]), status: 400 },
+  { name: "upload of a PNG signature alone", method: "POST", path: "/uploadGallery-586n", body: galleryUpload(TINY_PNG.subarray(0, 8)), status: 400 },
+  { name: "upload of a PNG cut short", method: "POST", path: "/uploadGallery-586n", body: galleryUpload(TINY_PNG.subarray(0, TINY_PNG.length - 20)), status: 400 },
+  { name: "upload of a JPEG header followed by HTML", method: "POST", path: "/uploadGallery-586n", body: galleryUpload(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from("<html><body><script>alert(1)</script></body></html>")])), status: 400 },
+  { name: "upload of GIF89a followed by script text", method: "POST", path: "/uploadGallery-586n", body: galleryUpload("GIF89a=1;fetch('/profile/delete',{method:'POST'})//"), status: 400 },
   { name: "upload over 10 MB", method: "POST", path: "/uploadGallery-586n", body: uploadForm([["file", new Blob([TINY_PNG, Buffer.alloc(10 * 1024 * 1024)]), "big.png"], ["dist", "418K"]]), status: 413 },
   { name: "profile photo for an unknown mobile", method: "POST", path: "/upload-file-586n", body: uploadForm([["mobile", "' OR 1=1 --"], ["file", png(), "a.png"], ["dist", "418K"]]), status: 404 },
   { name: "profile update for an unknown mobile", method: "POST", path: "/update/profile/post", body: { address: "x", mobile: "' OR 1=1 --", dist: "418K" }, status: 404 },
@@ -72,7 +98,7 @@ const CORPUS: BadCase[] = [
 
 describe("bad input gets a clear 4xx and changes nothing", () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
-  const uploads = () => fs.readdirSync(path.join(server.dir, "uploads")).length;
+  const uploads = () => uploadedFiles(server).length;
   before(async () => {
     server = await startTestServer({ memberCount: 200 });
   });
@@ -92,6 +118,22 @@ describe("bad input gets a clear 4xx and changes nothing", () => {
       assert.equal(uploads(), files, "a file was stored");
     });
   }
+
+  test("the same writes are taken from the app's own pages, on any port, and from the phones, which send no Origin", async () => {
+    const own = await startTestServer({ memberCount: 200, publicUrl: "http://phone-lan.example:4180" });
+    try {
+      const origins = ["http://localhost:8081", "http://127.0.0.1:19006", "http://[::1]:8081", "http://phone-lan.example:8081", undefined, "https://localhost:8443"];
+      for (const [i, write] of WRITES.entries()) {
+        const origin = origins[i % origins.length];
+        const body = typeof write.body === "function" ? write.body() : write.body;
+        const reply = await call(own, write.method, write.path, body, { ...write.headers, ...(origin ? { origin } : {}) });
+        assert.ok(reply.status >= 200 && reply.status < 300, `${write.path} from ${origin}: ${reply.status} ${reply.text}`);
+      }
+      assert.equal(uploadedFiles(own).length, 2);
+    } finally {
+      await own.close();
+    }
+  });
 
   test("SQL and LIKE metacharacters are plain text", async () => {
     const before = snapshot(server);

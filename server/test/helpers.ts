@@ -67,12 +67,18 @@ function parsed(reply: Omit<Reply, "json">): Reply {
   }
 }
 
-/** A small valid PNG (1x1) for upload tests. */
+/** A small valid PNG (1x1, one gold pixel) for upload tests: it decodes, checksums and all. */
 export const TINY_PNG = Buffer.from(
   "89504e470d0a1a0a0000000d4948445200000001000000010806000000" +
-    "1f15c4890000000d49444154789c63f8cfc0f01f0005000201ffa1f9cf0d0000000049454e44ae426082",
+    "1f15c4890000000d4944415478da63f8b245ea3f00072402c26efa7fe20000000049454e44ae426082",
   "hex",
 );
+
+/** The files in a stand-in's uploads folder (none when it was never made). */
+export function uploadedFiles(server: StandIn & { dir: string }): string[] {
+  const dir = path.join(server.dir, "uploads");
+  return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+}
 
 /** Every row of every table, to prove that a request changed nothing. */
 export function snapshot(server: StandIn): string {

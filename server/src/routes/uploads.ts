@@ -3,10 +3,14 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import sharp from "sharp";
+import { DISTRICT } from "../config.ts";
 import { badRequest, type Context } from "../context.ts";
 import { PICTURE_KEY, PICTURE_KINDS, PictureCache, type PictureKind } from "../pictures.ts";
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Longest text part of an upload form; the form parser cuts longer ones, and they are refused. */
+export const MAX_FIELD_BYTES = 4096;
 /** Memory for drawn demo pictures: every picture of the default district, with room to spare. */
 const PICTURE_CACHE_BYTES = 48 * 1024 * 1024;
 
@@ -38,6 +42,8 @@ async function readForm(request: FastifyRequest): Promise<UploadForm> {
           throw badRequest("Send exactly one picture, in the part named \"file\"");
         }
         file = await part.toBuffer(); // throws 413 past the size limit
+      } else if (part.valueTruncated) {
+        throw badRequest(`The form's "${part.fieldname}" part is longer than ${MAX_FIELD_BYTES} bytes`);
       } else if (typeof part.value === "string") {
         fields[part.fieldname] = part.value;
       }
@@ -50,12 +56,25 @@ async function readForm(request: FastifyRequest): Promise<UploadForm> {
   if (!file || file.length === 0) throw badRequest("The form has no picture in its \"file\" part");
   const format = FORMATS.find((f) => f.test(file));
   if (!format) throw badRequest("Only JPEG, PNG, GIF and WebP pictures can be uploaded", 415);
+  if (!(await decodes(file))) throw badRequest("The picture is damaged or only begins like a picture: it cannot be read");
   return { fields, file, ext: format.ext };
+}
+
+/**
+ * Whether every pixel of the picture can be read (in sharp's threads). A file that only begins
+ * like a picture, followed by a page or a script, fails here; warnings of a readable picture do not.
+ */
+async function decodes(file: Buffer): Promise<boolean> {
+  try {
+    await sharp(file, { failOn: "error" }).stats();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  fs.mkdirSync(ctx.uploadsDir, { recursive: true });
   const q = {
     member: db.prepare("SELECT m.memberId, m.photo FROM members m JOIN accounts a ON a.mobile = m.mobile WHERE m.mobile = ? AND m.dist = ?"),
     setPhoto: db.prepare("UPDATE members SET photo = ? WHERE memberId = ?"),
@@ -65,12 +84,15 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
   /** Stores the picture under a name of our own; the client's file name is never used. */
   const store = (form: UploadForm) => {
     const name = `${randomBytes(16).toString("hex")}.${form.ext}`;
+    // Made here, not at start-up: a reset while this server runs removes the folder.
+    fs.mkdirSync(ctx.uploadsDir, { recursive: true });
     fs.writeFileSync(path.join(ctx.uploadsDir, name), form.file, { flag: "wx" });
     return `/uploads/${name}`;
   };
   const requireDist = (form: UploadForm) => {
     const dist = form.fields.dist;
     if (!dist) throw badRequest("The form has no \"dist\" part");
+    if (dist !== DISTRICT) throw badRequest(`The form's "dist" part must be the district code ${DISTRICT}`);
     return dist;
   };
 
