@@ -59,6 +59,26 @@ export function isSeeded(db: DB): boolean {
   return (db.prepare("SELECT count(*) AS n FROM members").get() as { n: number }).n > 0;
 }
 
+/**
+ * Whether another connection (a running stand-in, an approval) has the database open. While a
+ * connection holds a WAL database open, no other can lock it exclusively; the probe changes nothing.
+ */
+export function databaseInUse(dbPath: string): boolean {
+  if (dbPath === ":memory:" || !fs.existsSync(dbPath)) return false;
+  const probe = new Database(dbPath, { fileMustExist: true, timeout: 0 });
+  try {
+    probe.pragma("locking_mode = EXCLUSIVE");
+    probe.exec("BEGIN EXCLUSIVE");
+    probe.exec("ROLLBACK");
+    return false;
+  } catch (error) {
+    if ((error as { code?: string }).code === "SQLITE_BUSY") return true;
+    throw error;
+  } finally {
+    probe.close();
+  }
+}
+
 /** Deletes the database file and its WAL companions. */
 export function removeDatabase(dbPath: string): void {
   for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(dbPath + suffix, { force: true });
