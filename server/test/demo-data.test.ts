@@ -27,6 +27,12 @@ describe("demo district", () => {
     assert.ok(withPhoto > data.members.length * 0.8 && withPhoto < data.members.length, `${withPhoto} photos`);
   });
 
+  test("addresses number their cross streets as English ordinals", () => {
+    const crosses = new Set(generateDistrict(600).members.map((m) => /, (\w+) Cross,/.exec(m.address)?.[1]));
+    const ordinals = ["1st", "2nd", "3rd", "4th", "5th", "6th", "7th", "8th", "9th", "10th", "11th", "12th"];
+    assert.deepEqual([...crosses].sort(), [...ordinals].sort());
+  });
+
   test("every day of the year has birthdays and marriage anniversaries, asked either way", async () => {
     for (let day = 0; day < 366; day++) {
       const date = new Date(Date.UTC(2000, 0, 1 + day));
@@ -54,6 +60,9 @@ describe("demo district", () => {
     // The documented text that matches every member gives a reply of the search limit's size.
     const all = (await call(server, "POST", "/search", { search: server.demo.searchAll, dist: "418K" })).json as unknown[];
     assert.equal(all.length, server.options.searchLimit);
+    // So do the documented words, in any mix of capitals (the load benchmark's texts).
+    const words = [...server.demo.searchAllWords].map((c, i) => (i % 2 ? c.toUpperCase() : c.toLowerCase())).join("");
+    assert.deepEqual((await call(server, "POST", "/search", { search: words, dist: "418K" })).json, all);
   });
 
   test("menus name real routes, and every section entry has officers", async () => {

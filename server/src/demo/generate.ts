@@ -13,6 +13,8 @@ export const PROFILE_DELETE_MOBILE = "9876543213";
 const FIXED_MOBILES = [DEMO_LOGIN_MOBILE, SIGNUP_CANDIDATE_MOBILE, PROFILE_LOGIN_MOBILE, PROFILE_DELETE_MOBILE];
 /** Every membership number starts with this, so a search for it matches every member. */
 export const MEMBERSHIP_PREFIX = "418";
+/** Every club's name starts with these words, so a search for them matches every member too. */
+export const CLUB_NAME_START = "Corvane Club of";
 
 export interface ClubRow {
   id: number;
@@ -134,6 +136,12 @@ const LONG_INTERNATIONAL_NAME = "Maria Fernanda dos Santos Albuquerque de Vascon
 const LONG_DISTRICT_DESIGNATION = "District Chairperson Diabetes Awareness Camp, Blood Donation Camp and Eye Camp Week";
 
 const pad = (n: number, width: number) => String(n).padStart(width, "0");
+
+/** 1st, 2nd, 3rd, 4th, ... 11th, 12th, 13th, ... 21st, 22nd. */
+function ordinal(n: number): string {
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  return `${n}${teen ? "th" : (["th", "st", "nd", "rd"][n % 10] ?? "th")}`;
+}
 const dmy = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
 
 /** Day `index` (0..365) of the leap year 2000 as [month, day], so 29 February has a slot. */
@@ -166,7 +174,7 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
   const clubNames: string[] = [];
   CITIES.forEach((city, c) => {
     for (let k = 0; k < 4; k++) {
-      clubNames.push(`Corvane Club of ${city} ${CLUB_SUFFIXES[(c * 5 + k * 3) % CLUB_SUFFIXES.length]}`);
+      clubNames.push(`${CLUB_NAME_START} ${city} ${CLUB_SUFFIXES[(c * 5 + k * 3) % CLUB_SUFFIXES.length]}`);
     }
   });
 
@@ -209,7 +217,7 @@ export function generateDistrict(memberCount: number, dist = "418K", galleryPict
       spouse: spouseName ? "Yes" : "No",
       bloodGroup: rng.pick(BLOOD_GROUPS),
       joiningDate: isoDate(rng.int(1990, 2024), rng.int(1, 12), rng.int(1, 28))!,
-      address: `${rng.int(1, 240)}, ${rng.int(1, 12)}th Cross, ${rng.pick(AREAS)}, ${city} - ${rng.int(560001, 591999)}`,
+      address: `${rng.int(1, 240)}, ${ordinal(rng.int(1, 12))} Cross, ${rng.pick(AREAS)}, ${city} - ${rng.int(560001, 591999)}`,
       profession: rng.pick(PROFESSIONS),
       Column: "",
       cabinetDesignation: "",

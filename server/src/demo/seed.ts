@@ -2,6 +2,7 @@ import { hashPassword } from "../accounts.ts";
 import { DISTRICT } from "../config.ts";
 import type { DB } from "../db.ts";
 import {
+  CLUB_NAME_START,
   DEMO_LOGIN_MOBILE,
   MEMBERSHIP_PREFIX,
   PROFILE_DELETE_MOBILE,
@@ -27,6 +28,11 @@ export interface DemoIdentities {
   signup: { mobile: string; membershipNo: string; clubName: string; membershipName: string };
   /** A search text that matches every member (POST /search answers with at most `searchLimit`). */
   searchAll: string;
+  /**
+   * Words that every member matches as well; the search ignores case, so each of their spellings
+   * in capitals and small letters is another text that matches every member.
+   */
+  searchAllWords: string;
 }
 
 function insertAll(db: DB, table: string, rows: object[]): void {
@@ -99,5 +105,6 @@ export function demoIdentities(db: DB, demoPassword: string, profilePassword = d
       membershipName: signup?.membershipName ?? "",
     },
     searchAll: MEMBERSHIP_PREFIX,
+    searchAllWords: CLUB_NAME_START,
   };
 }
