@@ -92,18 +92,24 @@ export async function run({ standin, standInEnv }, say) {
     const walls = { app: [], bare: [] };
     let peak = 0;
     let translated = 0;
-    // The two alternate, so that drift on a shared machine hits both alike.
+    // The two alternate, and so does which of them goes first: drift on a shared machine, and
+    // whatever the first of a pair leaves warm (sockets, signing keys), hit both alike.
     for (let i = 0; i < REPEATS; i++) {
       const target = i % 2 ? "ta" : "hi";
-      const sampler = setInterval(() => (peak = Math.max(peak, openSockets(agent))), 1);
-      let started = performance.now();
-      const delivered = await translateRecords(records, CLUB_FIELDS, target);
-      walls.app.push(performance.now() - started);
-      clearInterval(sampler);
-      translated = (delivered ?? []).filter(translatedClubName).length;
-      started = performance.now();
-      await bare(records, CLUB_FIELDS, target);
-      walls.bare.push(performance.now() - started);
+      const timeApp = async () => {
+        const sampler = setInterval(() => (peak = Math.max(peak, openSockets(agent))), 1);
+        const started = performance.now();
+        const delivered = await translateRecords(records, CLUB_FIELDS, target);
+        walls.app.push(performance.now() - started);
+        clearInterval(sampler);
+        translated = (delivered ?? []).filter(translatedClubName).length;
+      };
+      const timeBare = async () => {
+        const started = performance.now();
+        await bare(records, CLUB_FIELDS, target);
+        walls.bare.push(performance.now() - started);
+      };
+      for (const time of i % 2 ? [timeBare, timeApp] : [timeApp, timeBare]) await time();
     }
     if (translated === 0) throw new CannotRun(`no record of ${n} came back translated`);
     const w = median(walls.app);

@@ -17,23 +17,49 @@ async function measure(url, request) {
   return fire(url, request, SECONDS);
 }
 
+/**
+ * Every spelling of `words` in capitals and small letters: 2^letters texts that each match what
+ * `words` matches (the search ignores case), yet each a text of its own to the stand-in, which
+ * reuses the reply of a text it was sent before.
+ */
+function spellings(words) {
+  let texts = [""];
+  for (const c of words) {
+    const forms = [...new Set([c.toLowerCase(), c.toUpperCase()])];
+    texts = texts.flatMap((text) => forms.map((form) => text + form));
+  }
+  return texts;
+}
+
 /** autocannon on 127.0.0.1: POST /search against the trivial GET /contact/get, one after the other. */
 export async function run({ standin }, say) {
   const server = await standin.start({});
   try {
     const trivial = await measure(`${server.url}/contact/get?dist=418K`, { method: "GET" });
+    // Texts that match every member, a new one for each request: the whole district is
+    // searched and sorted every time, never answered from the replies kept for repeated texts.
+    const texts = spellings(server.demo.searchAllWords);
+    let sent = 0;
     const search = await measure(`${server.url}/search`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      // A text that matches every member: the whole district is searched and sorted.
-      body: JSON.stringify({ search: server.demo.searchAll, dist: "418K" }),
+      requests: [
+        {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          setupRequest: (request) => ({
+            ...request,
+            body: JSON.stringify({ search: texts[sent++ % texts.length], dist: "418K" }),
+          }),
+        },
+      ],
     });
 
     const figures = (r) =>
       `p50 ${ms(r.latency.p50)}, p99 ${ms(r.latency.p99)}, ${Math.round(r.requests.average)} req/s, ` +
       `${r.errors} errors, ${r.timeouts} timeouts, ${r.non2xx} non-2xx`;
     say(`GET /contact/get: ${figures(trivial)}`);
-    say(`POST /search "${server.demo.searchAll}": ${figures(search)}`);
+    say(
+      `POST /search, ${texts.length} spellings of "${server.demo.searchAllWords}" in turn: ${figures(search)}`,
+    );
 
     const failures = (r) => r.errors + r.timeouts + r.non2xx;
     const bad = failures(trivial) + failures(search);

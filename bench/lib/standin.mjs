@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { startStandIn, stop as stopChild } from "../../scripts/lib/standin.mjs";
+import { showLine, startStandIn, stop as stopChild } from "../../scripts/lib/standin.mjs";
 
 /** Stand-in options a benchmark may set, and the variables that carry them. */
 const VARIABLES = {
@@ -23,6 +23,13 @@ export async function createStandIn(port) {
   const dataDir = await mkdtemp(path.join(tmpdir(), "bench-standin-"));
   const url = `http://127.0.0.1:${port}`;
   let child;
+  // Each restart says the same (address, demo login): every line is shown the first time only.
+  const shown = new Set();
+  const showOnce = (line) => {
+    if (shown.has(line)) return;
+    shown.add(line);
+    showLine(line);
+  };
 
   async function stop() {
     const running = child;
@@ -46,7 +53,7 @@ export async function createStandIn(port) {
     for (const [option, variable] of Object.entries(VARIABLES)) {
       if (options[option] !== undefined) env[variable] = String(options[option]);
     }
-    const started = await startStandIn(env);
+    const started = await startStandIn(env, showOnce);
     child = started.child;
     return { url, demo: started.demo, stop };
   }

@@ -33,11 +33,15 @@ export async function choosePort(preferred) {
   return (preferred && (await tryPort(preferred))) || (await tryPort(0));
 }
 
+/** Shows a line of the stand-in's own output. */
+export const showLine = (line) => process.stdout.write(`[stand-in] ${line}\n`);
+
 /**
  * Starts `server/src/main.ts` and resolves, once it listens, with what it reported:
- * { url, cognitoEndpoint, translateEndpoint, dbPath, demo, child }.
+ * { url, cognitoEndpoint, translateEndpoint, dbPath, demo, child }. `show` gets each other line
+ * it prints.
  */
-export function startStandIn(env = {}) {
+export function startStandIn(env = {}, show = showLine) {
   // Node itself with tsx's loader: one process, so stopping it needs no signal relay.
   const child = spawnChild(process.execPath, ["--import", "tsx", "src/main.ts"], {
     cwd: SERVER,
@@ -61,7 +65,7 @@ export function startStandIn(env = {}) {
         if (line.startsWith("STANDIN_READY ")) {
           resolve({ ...JSON.parse(line.slice("STANDIN_READY ".length)), child });
         } else if (line.trim()) {
-          process.stdout.write(`[stand-in] ${line}\n`);
+          show(line);
         }
       }
     };
