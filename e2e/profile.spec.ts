@@ -11,10 +11,10 @@ import {
   test,
 } from "./fixtures";
 
-/** A 1x1 PNG: the stand-in accepts pictures by their content, whatever they are called. */
+/** A 1x1 PNG: the stand-in accepts pictures by their content (it decodes them), whatever they are called. */
 const PICTURE = Buffer.from(
   "89504e470d0a1a0a0000000d4948445200000001000000010806000000" +
-    "1f15c4890000000d49444154789c63f8cfc0f01f0005000201ffa1f9cf0d0000000049454e44ae426082",
+    "1f15c4890000000d4944415478da63f8b245ea3f00072402c26efa7fe20000000049454e44ae426082",
   "hex",
 );
 
