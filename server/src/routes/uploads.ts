@@ -84,7 +84,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
   /** Stores the picture under a name of our own; the client's file name is never used. */
   const store = (form: UploadForm) => {
     const name = `${randomBytes(16).toString("hex")}.${form.ext}`;
-    // Made here, not at start-up: a reset while this server runs removes the folder.
+    // Made here rather than once at start-up: an upload still works after the folder was removed.
     fs.mkdirSync(ctx.uploadsDir, { recursive: true });
     fs.writeFileSync(path.join(ctx.uploadsDir, name), form.file, { flag: "wx" });
     return `/uploads/${name}`;
