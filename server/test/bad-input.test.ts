@@ -35,6 +35,7 @@ const WRITES: Omit<BadCase, "name">[] = [
   { method: "POST", path: "/profile/delete", body: json({ mobile: "9876543213", dist: "418K" }), headers: { "content-type": "application/json" } },
   { method: "POST", path: "/upload-file-586n", body: uploadForm([["file", png(), "a.png"], ["mobile", PROFILE_MOBILE], ["dist", "418K"]]) },
   { method: "POST", path: "/uploadGallery-586n", body: galleryUpload(TINY_PNG) },
+  { method: "POST", path: "/", body: json({ IdentityPoolId: "ap-south-1:00000000-0000-4000-8000-000000000418" }), headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityService.GetId" } },
 ];
 const FOREIGN_ORIGINS = ["http://evil.example", "null", "http://localhost.evil.example:8081", "https://127.0.0.1.evil.example", "http://localhost:8081.evil.example"];
 
@@ -65,10 +66,11 @@ const CORPUS: BadCase[] = [
   })),
   ...WRITES.map((write, i): BadCase => {
     const origin = FOREIGN_ORIGINS[i % FOREIGN_ORIGINS.length];
-    return { ...write, name: `${write.path} from a page of ${origin}`, headers: { ...write.headers, origin }, status: 403 };
+    const what = write.headers?.["x-amz-target"] ?? write.path;
+    return { ...write, name: `${what} from a page of ${origin}`, headers: { ...write.headers, origin }, status: 403 };
   }),
   ...FOREIGN_ORIGINS.map((origin): BadCase => ({
-    ...WRITES[WRITES.length - 1], name: `gallery upload from a page of ${origin}`, headers: { origin }, status: 403,
+    ...WRITES[5], name: `gallery upload from a page of ${origin}`, headers: { origin }, status: 403,
   })),
   { name: "path traversal in an upload name", method: "GET", path: "/uploads/..%2F..%2Fpackage.json", status: 404 },
   { name: "path traversal in a picture name", method: "GET", path: "/media/portrait/..%2F..%2F..%2Fpackage.json", status: 404 },
