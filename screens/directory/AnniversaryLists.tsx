@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { memo, useEffect, useState } from "react";
+import { memo, useState } from "react";
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
 import { ANNIVERSARY, CAKE, ORGANISATION_LOGO } from "../../component/images";
@@ -7,10 +7,11 @@ import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { dayMonthKey } from "../../services/dates";
-import { asList, fieldText } from "../../services/directory/reply";
+import { fieldText } from "../../services/directory/reply";
 import { getAnniversaries, getBirthdays } from "../../services/directory/requests";
 import type { AnniversaryRecord } from "../../services/directory/types";
 import { openUrl, whatsAppGreetingUrl } from "../../services/platform/links";
+import { useFirstShowList } from "./useFirstShow";
 
 export type AnniversaryKind = "birthday" | "marriage";
 
@@ -50,34 +51,21 @@ interface Section {
   data: AnniversaryRecord[];
 }
 
-// A failed request leaves its list empty, under its heading, without a word.
-const ignore = () => {};
-
 /**
  * Today's birthdays and marriage anniversaries, as two headed lists in one
  * virtualised column. Both requests leave at once on first show and each reply
- * fills its own list; the lists are never fetched again while the page is open,
- * so the date key is today's when the page was opened.
+ * fills its own list (a failed one leaves it empty, under its heading, without a
+ * word); the lists are never fetched again while the page is open, so the date
+ * key is today's when the page was opened.
  */
 export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: AnniversaryListsProps) {
-  const [birthdays, setBirthdays] = useState<AnniversaryRecord[]>([]);
+  // One date key for both requests, taken when the page opens.
+  const [today] = useState(() => dayMonthKey(new Date(), dateKey));
+  const birthdays = useFirstShowList<AnniversaryRecord>(() => getBirthdays(today, withDistrict));
+  const marriages = useFirstShowList<AnniversaryRecord>(() =>
+    getAnniversaries(today, withDistrict),
+  );
   const listRoom = useBottomPadding(24);
-  const [marriages, setMarriages] = useState<AnniversaryRecord[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const today = dayMonthKey(new Date(), dateKey);
-    const fill = (set: (records: AnniversaryRecord[]) => void) => (reply: unknown) => {
-      if (live) set(asList<AnniversaryRecord>(reply));
-    };
-    getBirthdays(today, withDistrict).then(fill(setBirthdays), ignore);
-    getAnniversaries(today, withDistrict).then(fill(setMarriages), ignore);
-    return () => {
-      live = false;
-    };
-    // Fetched once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const sections: Section[] = [
     { kind: "birthday", data: birthdays },

@@ -1,7 +1,8 @@
 import { fieldText } from "../../services/directory/reply";
 import { getDiary } from "../../services/directory/requests";
 import type { DiaryEntry } from "../../services/directory/types";
-import { ListScreen, useFirstShowTranslation } from "./ListScreen";
+import { ListScreen } from "./ListScreen";
+import { useFirstShowTranslation } from "./useFirstShow";
 import { LogoCard } from "./LogoCard";
 
 /** The fields handed to the translator, one line each, in this order; the dates stay as fetched. */

@@ -4,7 +4,8 @@ import { fieldText } from "../../services/directory/reply";
 import { getDistrictOfficers } from "../../services/directory/requests";
 import type { DistrictOfficer } from "../../services/directory/types";
 import { openDialer } from "../../services/platform/links";
-import { ListScreen, useFirstShowTranslation } from "./ListScreen";
+import { ListScreen } from "./ListScreen";
+import { useFirstShowTranslation } from "./useFirstShow";
 import { useStoredRoute } from "./useStoredRoute";
 
 /** The fields handed to the translator, one line each, in this order; the number is not among them. */

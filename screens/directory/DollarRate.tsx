@@ -5,7 +5,8 @@ import { listCard } from "../../components/listCard";
 import { fieldText } from "../../services/directory/reply";
 import { getDollarRates } from "../../services/directory/requests";
 import type { DollarRate as DollarRateRecord } from "../../services/directory/types";
-import { ListScreen, useFirstShowTranslation } from "./ListScreen";
+import { ListScreen } from "./ListScreen";
+import { useFirstShowTranslation } from "./useFirstShow";
 
 /** The fields handed to the translator, one line each, in this order. */
 const DOLLAR_FIELDS = ["dmonth", "drate", "dyear"] as const;

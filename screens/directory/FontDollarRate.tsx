@@ -1,39 +1,28 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { memo, useEffect, useState } from "react";
+import { memo } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
-import { asList, fieldText } from "../../services/directory/reply";
+import { fieldText } from "../../services/directory/reply";
 import { getDollarRatesShow } from "../../services/directory/requests";
 import type { DollarRate } from "../../services/directory/types";
+import { useFirstShowList } from "./useFirstShow";
 
 const COLOR = "#00205b";
 
-// A failed fetch has no handling: the list stays empty.
-const ignore = () => {};
-
 /**
  * The published dollar rates for a visitor not yet logged in: fetched once,
- * shown as sent, untranslated. Both its controls lead to "Login"; it has no
- * back listener of its own.
+ * shown as sent, untranslated; a failed fetch leaves the list empty, unlogged.
+ * Both its controls lead to "Login"; it has no back listener of its own.
  */
 export function FontDollarRate() {
-  const [rates, setRates] = useState<DollarRate[]>([]);
+  const getCardData = () => getDollarRatesShow();
+  const rates = useFirstShowList<DollarRate>(getCardData);
   const listRoom = useBottomPadding(12);
-
-  useEffect(() => {
-    let live = true;
-    const getCardData = () =>
-      getDollarRatesShow().then((reply) => live && setRates(asList<DollarRate>(reply)), ignore);
-    void getCardData();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <View style={styles.page}>

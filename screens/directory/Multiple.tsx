@@ -4,14 +4,15 @@ import { fieldText } from "../../services/directory/reply";
 import { getInternational } from "../../services/directory/requests";
 import type { InternationalOfficer } from "../../services/directory/types";
 import { openDialer } from "../../services/platform/links";
-import { ListScreen, useFirstShowList } from "./ListScreen";
+import { ListScreen } from "./ListScreen";
+import { useFirstShowList } from "./useFirstShow";
 import { useStoredRoute } from "./useStoredRoute";
 
 /** One section of the international officers, chosen by the stored route; not translated. */
 export function Multiple() {
   const { title, readRoute } = useStoredRoute();
   const internationalShow = async () => getInternational(await readRoute());
-  const { list } = useFirstShowList<InternationalOfficer>(internationalShow);
+  const list = useFirstShowList<InternationalOfficer>(internationalShow);
   const openDial = (number: string) => openDialer(number);
 
   return (

@@ -4,7 +4,7 @@ import { OfficerCard, type OfficerPicture } from "../../components/OfficerCard";
 import { fieldText } from "../../services/directory/reply";
 import type { MultipleOfficer } from "../../services/directory/types";
 import { openDialer } from "../../services/platform/links";
-import { useFirstShowTranslation } from "./ListScreen";
+import { useFirstShowTranslation } from "./useFirstShow";
 
 /** The fields handed to the translator, one line each, in this order: the e-mail address too. */
 const MULTIPLE_OFFICER_FIELDS = ["name", "position", "email"] as const;

@@ -53,8 +53,11 @@ function limitInFlight<A, R>(request: (arg: A) => Promise<R>, max: number) {
   };
 }
 
-/** The text of one field on its own line: line breaks inside a value are folded to spaces. */
-function fieldText(value: unknown): string {
+/**
+ * A field's value as its line of the text sent for translation: line breaks inside a value are
+ * folded to spaces, and an absent or null value is the placeholder, so each field keeps its line.
+ */
+function translationLine(value: unknown): string {
   if (value === null || value === undefined) return PLACEHOLDER;
   const text = typeof value === "object" ? JSON.stringify(value) : String(value);
   return text.replace(/\r\n|\r|\n/g, " ");
@@ -77,7 +80,7 @@ export function createRecordTranslator(request: TranslateText): TranslateRecords
     logReplies: boolean | string,
   ): Promise<T> {
     const source = record as Record<string, unknown>;
-    const text = fields.map((field) => fieldText(source[field])).join("\n");
+    const text = fields.map((field) => translationLine(source[field])).join("\n");
     try {
       const reply = await translateText({
         Text: text,

@@ -39,7 +39,6 @@ it("translates a fetched list into the current target; the shown list takes what
   expect(result.current.shown).toEqual([]);
 
   act(() => result.current.translateData(ROWS));
-  expect(result.current.source).toEqual(ROWS);
   expect(translate).toHaveBeenCalledWith(ROWS, ["name"], "en", {
     logTarget: true,
     logReplies: false,
@@ -87,4 +86,18 @@ it("with retranslateWhenEmpty an empty source list is translated on every change
   const { result } = render({ retranslateWhenEmpty: true });
   act(() => result.current.handleLanguageChange("kn"));
   expect(translate).toHaveBeenCalledWith([], ["name"], "kn", expect.anything());
+});
+
+it("hands only the records of a reply to the translator, in their order", async () => {
+  const { result } = render();
+  act(() => result.current.translateData([null, ROWS[0], "text", 7, ["list"], ROWS[1]]));
+  expect(translate).toHaveBeenLastCalledWith(ROWS, ["name"], "en", expect.anything());
+  await deliver(0, mark("en"));
+  expect(result.current.shown).toEqual(mark("en"));
+
+  // A language change translates the same records, and a reply that is no list is an empty one.
+  act(() => result.current.handleLanguageChange("hi"));
+  expect(translate).toHaveBeenLastCalledWith(ROWS, ["name"], "hi", expect.anything());
+  act(() => result.current.translateData({ list: ROWS }));
+  expect(translate).toHaveBeenLastCalledWith([], ["name"], "hi", expect.anything());
 });

@@ -14,13 +14,15 @@ export interface TranslatedListOptions extends TranslateLogOptions {
 }
 
 export interface TranslatedList<T> {
-  /** The last list handed to `translateData`, untranslated. */
-  source: T[];
   /** What the screen draws: only ever a list that a translation delivered. */
   shown: T[];
   target: string | undefined;
-  /** Makes `records` the source list and translates it into the current target. */
-  translateData(records: unknown): void;
+  /**
+   * Makes the records of a reply the source list, in their order, and translates it into the
+   * current target. Elements that are no record (null, texts, numbers, lists) are left out, so
+   * that one of them neither blanks the list nor draws a card of placeholders.
+   */
+  translateData(reply: unknown): void;
   /** Sets the target and translates the source list into it. */
   handleLanguageChange(code: string): void;
 }
@@ -35,7 +37,6 @@ export interface TranslatedList<T> {
 export function useTranslatedList<T extends object>(
   options: TranslatedListOptions,
 ): TranslatedList<T> {
-  const [source, setSource] = useState<T[]>([]);
   const [shown, setShown] = useState<T[]>([]);
   const [target, setTarget] = useState(options.initialTarget);
 
@@ -44,27 +45,26 @@ export function useTranslatedList<T extends object>(
   useEffect(() => {
     optionsRef.current = options;
   });
-  const sourceRef = useRef<unknown>([]);
+  const sourceRef = useRef<T[]>([]);
   const targetRef = useRef(options.initialTarget);
   const latest = useLatestGate();
 
   const translate = useCallback(
-    (records: unknown, language: string | undefined) => {
+    (records: T[], language: string | undefined) => {
       const { fields, logTarget, logReplies } = optionsRef.current;
       latest
         .track(translateRecords<T>(records, fields, language, { logTarget, logReplies }))
         .then((delivered) => {
-          // The cards read fields of every element: a null element would throw.
-          if (Array.isArray(delivered)) setShown(asList<T>(delivered));
+          if (delivered !== undefined) setShown(delivered);
         });
     },
     [latest],
   );
 
   const translateData = useCallback(
-    (records: unknown) => {
+    (reply: unknown) => {
+      const records = asList<T>(reply);
       sourceRef.current = records;
-      setSource(asList<T>(records));
       translate(records, targetRef.current);
     },
     [translate],
@@ -75,11 +75,10 @@ export function useTranslatedList<T extends object>(
       targetRef.current = code;
       setTarget(code);
       const records = sourceRef.current;
-      const empty = !Array.isArray(records) || records.length === 0;
-      if (!empty || optionsRef.current.retranslateWhenEmpty) translate(records, code);
+      if (records.length > 0 || optionsRef.current.retranslateWhenEmpty) translate(records, code);
     },
     [translate],
   );
 
-  return { source, shown, target, translateData, handleLanguageChange };
+  return { shown, target, translateData, handleLanguageChange };
 }

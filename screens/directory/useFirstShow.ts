@@ -1,0 +1,104 @@
+import { useEffect, useState } from "react";
+
+import { useAlive } from "../../components/useAlive";
+import { asList } from "../../services/directory/reply";
+import { log, logError } from "../../services/log";
+import type { TranslateLogOptions } from "../../services/translate/recordTranslator";
+import { useTranslatedList, type TranslatedList } from "../../services/translate/useTranslatedList";
+
+/**
+ * Sends the screen's request once, when the screen is first shown, and hands
+ * the reply to `onReply`. Gives true until the request has settled, either
+ * way. A failure is logged with `errorLog` when one is given and otherwise
+ * dropped; it never reaches the screen as an exception. Replies that arrive
+ * after the screen left the stack are dropped.
+ */
+export function useFirstShow(
+  fetch: () => Promise<unknown>,
+  onReply: (reply: unknown) => void,
+  errorLog?: string,
+): boolean {
+  const [loading, setLoading] = useState(true);
+  const alive = useAlive();
+  useEffect(() => {
+    // A step that throws before it has a promise fails like a request.
+    Promise.resolve()
+      .then(fetch)
+      .then(
+        (reply) => {
+          if (!alive.current) return;
+          setLoading(false);
+          onReply(reply);
+        },
+        (error: unknown) => {
+          if (errorLog !== undefined) logError(errorLog, error);
+          if (alive.current) setLoading(false);
+        },
+      );
+    // Once, on first show: neither focus nor a language change fetches again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return loading;
+}
+
+/**
+ * A list fetched once on first show and drawn as it came: anything but a list
+ * shows no cards, and elements that are no record are left out.
+ */
+export function useFirstShowList<T>(fetch: () => Promise<unknown>, errorLog?: string): T[] {
+  const [list, setList] = useState<T[]>([]);
+  useFirstShow(fetch, (reply) => setList(asList<T>(reply)), errorLog);
+  return list;
+}
+
+export interface FirstShowTranslationOptions extends TranslateLogOptions {
+  /** The screen's request, sent once on first show. */
+  fetch: () => Promise<unknown>;
+  /** The record fields to translate, in line order. */
+  fields: readonly string[];
+  /** The target language when the screen opens ("en", or unset). */
+  initialTarget: string | undefined;
+  /** Log prefix of a failed fetch; without one a failure is dropped silently. */
+  errorLog?: string;
+  /** Log the chosen code on a language change. */
+  logLanguage?: boolean;
+  /**
+   * Translate on every language change and once on first show, even while
+   * the source list is empty (an empty list translates at once to an empty list).
+   */
+  retranslateWhenEmpty?: boolean;
+}
+
+export interface FirstShowTranslation<T> extends TranslatedList<T> {
+  /** True until the first-show request has settled, with a reply or a failure. */
+  loading: boolean;
+}
+
+/**
+ * A translating screen's list: fetched once on first show, the reply made the
+ * source list and translated into the target current when it arrives, so a
+ * language chosen while the list was loading applies to it. A language change
+ * translates the fetched records, never an earlier translation; the cards show
+ * only what a translation delivered.
+ */
+export function useFirstShowTranslation<T extends object>(
+  options: FirstShowTranslationOptions,
+): FirstShowTranslation<T> {
+  const { fetch, errorLog, logLanguage = false, retranslateWhenEmpty = false } = options;
+  const translated = useTranslatedList<T>(options);
+  const { translateData } = translated;
+
+  useEffect(() => {
+    if (retranslateWhenEmpty) translateData([]);
+    // Once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const loading = useFirstShow(fetch, translateData, errorLog);
+
+  const handleLanguageChange = (code: string) => {
+    if (logLanguage) log(code);
+    translated.handleLanguageChange(code);
+  };
+
+  return { ...translated, handleLanguageChange, loading };
+}
