@@ -2,7 +2,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { StyleSheet, Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { SafeAreaProvider, type Edge } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { BrandHeader } from "../app/BrandHeader";
@@ -16,6 +16,7 @@ import { About } from "../screens/directory/About";
 import { BamaFront } from "../screens/directory/BamaFront";
 import { Club } from "../screens/directory/Club";
 import { Contact } from "../screens/directory/Contact";
+import { DGDiry } from "../screens/directory/DGDiry";
 import { District } from "../screens/directory/District";
 import { FlagSolution } from "../screens/directory/FlagSolution";
 import { FontDollarRate } from "../screens/directory/FontDollarRate";
@@ -26,6 +27,23 @@ import { WelcomePage } from "../screens/home/WelcomePage";
 import * as requests from "../services/directory/requests";
 import { TopBar } from "./TopBar";
 
+// The library's own stand-in draws its safe-area view as the bare native view, which pads
+// nothing in a test; this one pads each edge it keeps by the inset, as the phones do.
+jest.mock("react-native-safe-area-context", () => {
+  const { createElement } = require("react");
+  const { View } = require("react-native");
+  const library = require("react-native-safe-area-context/jest/mock").default;
+  const ALL: Edge[] = ["top", "right", "bottom", "left"];
+  const side = (edge: string) => `padding${edge[0].toUpperCase()}${edge.slice(1)}`;
+  return {
+    ...library,
+    SafeAreaView: ({ edges = ALL, style, ...props }: { edges?: Edge[]; style?: unknown }) => {
+      const insets = library.useSafeAreaInsets();
+      const padding = Object.fromEntries(edges.map((edge) => [side(edge), insets[edge]]));
+      return createElement(View, { ...props, style: [style, padding] });
+    },
+  };
+});
 jest.mock("../app/navigation", () => ({
   navigate: jest.fn(),
   useOnFocus: (effect: () => void) => require("react").useEffect(() => effect(), []),
@@ -36,10 +54,10 @@ jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.f
 
 const TOP = 48;
 const BOTTOM = 34;
-const PHONE = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 },
-};
+const FRAME = { x: 0, y: 0, width: 393, height: 852 };
+const PHONE = { frame: FRAME, insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 } };
+/** The same window without a notch or a navigation bar. */
+const FLAT = { frame: FRAME, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
 
 beforeAll(() => initI18n("en"));
 
@@ -178,6 +196,15 @@ const FRAMES: [string, Frame][] = [
     },
   ],
   [
+    "diary",
+    {
+      element: () => <DGDiry />,
+      top: button(/Home/),
+      bottom: () => screen.getByLabelText("Diary entries"),
+      statusBar: "dark",
+    },
+  ],
+  [
     "profile",
     {
       element: () => <Profile />,
@@ -251,19 +278,29 @@ const FRAMES: [string, Frame][] = [
   ],
 ];
 
+/** Draws the frame in a window of the given insets; gives the room above its top control and below its bottom one. */
+async function room(frame: Frame, metrics: typeof PHONE) {
+  render(<SafeAreaProvider initialMetrics={metrics}>{frame.element()}</SafeAreaProvider>);
+  await act(async () => {});
+  const measured = {
+    top: padding(frame.top(), "paddingTop"),
+    bottom: frame.bottom ? padding(frame.bottom(), "paddingBottom") : 0,
+  };
+  screen.unmount();
+  return measured;
+}
+
 describe.each(FRAMES)("the %s on a phone with a notch", (_, frame) => {
-  beforeEach(async () => {
+  test("moves its top and bottom controls in by exactly the insets, counted once", async () => {
+    const flat = await room(frame, FLAT);
+    const phone = await room(frame, PHONE);
+    expect(phone.top - flat.top).toBe(TOP);
+    if (frame.bottom) expect(phone.bottom - flat.bottom).toBe(BOTTOM);
+  });
+
+  test("asks for status-bar icons that show on its band", async () => {
     render(<SafeAreaProvider initialMetrics={PHONE}>{frame.element()}</SafeAreaProvider>);
     await act(async () => {});
-  });
-
-  test("keeps its top and bottom controls inside the safe area", async () => {
-    expect(padding(frame.top(), "paddingTop")).toBeGreaterThanOrEqual(TOP);
-    if (frame.bottom)
-      expect(padding(frame.bottom(), "paddingBottom")).toBeGreaterThanOrEqual(BOTTOM);
-  });
-
-  test("asks for status-bar icons that show on its band", () => {
     expect(statusBarStyle()).toBe(frame.statusBar);
   });
 });

@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactElement } from "react";
 import { FlatList, StyleSheet } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 
 import { useExitConfirmation } from "../../components/backHandlers";
 import { HomeControl } from "../../components/HomeControl";
@@ -46,9 +46,9 @@ export function ListScreen<T>({
 }: ListScreenProps<T>) {
   const listRoom = useBottomPadding(24);
   return (
-    // Edge to edge on the phone: the bar keeps clear of the status bar and notch,
-    // the last card of the navigation bar.
-    <SafeAreaView style={styles.page}>
+    // Edge to edge on the phone: the top bar clears the status bar and the notch, the list's
+    // end the navigation bar, each by its own padding; the frame keeps only the sides clear.
+    <SafeAreaView edges={SIDES} style={styles.page}>
       <ExitConfirmation />
       <TopBar
         home={<HomeControl {...home} />}
@@ -75,6 +75,8 @@ export function ListScreen<T>({
     </SafeAreaView>
   );
 }
+
+const SIDES: Edge[] = ["left", "right"];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#eef1f6" },
