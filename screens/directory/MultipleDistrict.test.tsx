@@ -28,7 +28,7 @@ jest.mock("../../services/translate/recordTranslator");
 
 const DISTRICT_LOGO = require("../../component/images/418k.jpeg");
 const ORGANISATION_LOGO = require("../../component/images/corvane_club.png");
-const FIELDS = ["name", "position", "email"];
+const FIELDS = ["name", "position"];
 
 const meera = {
   id: 1,
@@ -58,7 +58,7 @@ describe.each([
 ] as [string, () => ReactElement, string, jest.Mock][])(
   "%s",
   (_route, element, heading, request) => {
-    it("fetches once, translates name, position and e-mail, and logs the target and each reply", async () => {
+    it("fetches once, translates name and position, and logs the target and each reply", async () => {
       await renderScreen(element());
       expect(useExitConfirmation).toHaveBeenCalled();
       expect(title()).toBe(heading);
@@ -68,7 +68,7 @@ describe.each([
         logTarget: true,
         logReplies: true,
       });
-      for (const text of ["en:Meera Das", "en:Council Chairperson", "en:meera@example.org"]) {
+      for (const text of ["en:Meera Das", "en:Council Chairperson", "meera@example.org"]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
       expect(languageShown("English")).toBeTruthy();
@@ -76,13 +76,14 @@ describe.each([
       expect(navigate).toHaveBeenCalledWith("Home Page");
     });
 
-    it("after a change to Gujarati shows translated texts, the number and its links as fetched", async () => {
+    it("after a change to Gujarati shows translated texts, the e-mail address, the number and its links as fetched", async () => {
       const links = openedLinks();
       await renderScreen(element());
       await chooseLanguage("ગુજરાતી");
       expect(log).toHaveBeenCalledWith("gu");
       expect(translate).toHaveBeenLastCalledWith([meera, arun], FIELDS, "gu", expect.anything());
-      expect(screen.getByText("gu:meera@example.org")).toBeTruthy();
+      expect(screen.getByText("gu:Council Chairperson")).toBeTruthy();
+      expect(screen.getByText("meera@example.org")).toBeTruthy();
       expect(screen.queryByText("en:Meera Das")).toBeNull();
       await press(screen.getByRole("link", { name: "Call 9811122233" }));
       await press(screen.getByRole("button", { name: "WhatsApp 9811122233" }));

@@ -6,8 +6,11 @@ import type { MultipleOfficer } from "../../services/directory/types";
 import { openDialer } from "../../services/platform/links";
 import { useFirstShowTranslation } from "./useFirstShow";
 
-/** The fields handed to the translator, one line each, in this order: the e-mail address too. */
-const MULTIPLE_OFFICER_FIELDS = ["name", "position", "email"] as const;
+/**
+ * The fields handed to the translator, one line each, in this order. The e-mail address is not
+ * among them: a machine translation of it would be a wrong address, so it shows as fetched.
+ */
+const MULTIPLE_OFFICER_FIELDS = ["name", "position"] as const;
 
 /**
  * The multiple district's officers (council or governors) fetched on first
