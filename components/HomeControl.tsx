@@ -12,20 +12,23 @@ interface Props {
   to: "Home Page" | "Login";
   /** chevronHouse: chevron and house; chevron: chevron only; arrow: a left arrow; back: chevron and the `back` text. */
   icon: "chevronHouse" | "chevron" | "arrow" | "back";
+  /** The page's caption, drawn after the icons as part of the one tap target. */
+  caption?: string;
 }
 
 /** The tap target at the left of a directory screen's top bar. */
-export function HomeControl({ to, icon }: Props) {
+export function HomeControl({ to, icon, caption }: Props) {
   const { t } = useTranslation();
   const target = to === "Home Page" ? "Home" : "Login";
+  const word = icon === "back" ? t("back") : caption;
   return (
     <Pressable
       accessibilityRole="button"
       // A control that shows a word is named by it first.
-      accessibilityLabel={icon === "back" ? `${t("back")}, ${target}` : target}
+      accessibilityLabel={word ? `${word}, ${target}` : target}
       hitSlop={8}
       onPress={() => navigate(to)}
-      style={styles.control}
+      style={[styles.control, caption !== undefined && styles.withCaption]}
     >
       {icon === "arrow" ? (
         <AntDesign name="arrow-left" size={22} color={COLOR} />
@@ -36,6 +39,7 @@ export function HomeControl({ to, icon }: Props) {
         <FontAwesome name="home" size={24} color={COLOR} style={styles.after} />
       )}
       {icon === "back" && <Text style={[styles.after, styles.text]}>{t("back")}</Text>}
+      {caption !== undefined && <Text style={[styles.after, styles.caption]}>{caption}</Text>}
     </Pressable>
   );
 }
@@ -44,4 +48,7 @@ const styles = StyleSheet.create({
   control: { flexDirection: "row", alignItems: "center", paddingRight: 8 },
   after: { marginLeft: 6 },
   text: { fontSize: 16, color: COLOR, fontWeight: "600" },
+  // A long caption wraps within the bar instead of pushing past its edge.
+  withCaption: { flexShrink: 1 },
+  caption: { flexShrink: 1, marginLeft: 8, fontSize: 20, fontWeight: "bold", color: COLOR },
 });

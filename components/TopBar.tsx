@@ -11,10 +11,15 @@ interface Props {
   right?: ReactNode;
   /** False when a band above the bar already clears the status bar. */
   clearsStatusBar?: boolean;
+  /**
+   * The home control shows the title as its caption, so a tap on it opens the control's route;
+   * the bar then holds the control in a heading named by the title.
+   */
+  titleInHome?: boolean;
 }
 
 /** The plain top bar row of the directory screens, below the status bar and the notch: the page's banner landmark. */
-export function TopBar({ home, title, right, clearsStatusBar = true }: Props) {
+export function TopBar({ home, title, right, clearsStatusBar = true, titleInHome = false }: Props) {
   const inset = useTopPadding();
   const safeTop = clearsStatusBar ? inset : { paddingTop: 0 };
   return (
@@ -23,9 +28,15 @@ export function TopBar({ home, title, right, clearsStatusBar = true }: Props) {
       style={[styles.bar, safeTop, { minHeight: BAR_HEIGHT + safeTop.paddingTop }]}
     >
       <BandStatusBar band="light" />
-      {home}
+      {titleInHome ? (
+        <View accessibilityRole="header" accessibilityLabel={title} style={styles.homeTitle}>
+          {home}
+        </View>
+      ) : (
+        home
+      )}
       {/* A page without a title gets no empty heading, only the space the title would take. */}
-      {title ? (
+      {titleInHome ? null : title ? (
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -61,5 +72,6 @@ const styles = StyleSheet.create({
     fontWeight: "bold",
     color: "#00205b",
   },
+  homeTitle: { flexGrow: 1, flexShrink: 1, flexDirection: "row" },
   right: { marginLeft: "auto", paddingLeft: 8 },
 });

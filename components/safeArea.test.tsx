@@ -244,7 +244,7 @@ const FRAMES: [string, Frame][] = [
     "birthday lists",
     {
       element: () => <BamaFront />,
-      top: button("Login"),
+      top: button(/Login$/),
       bottom: header("Marriage Anniversary"),
       statusBar: "dark",
     },

@@ -1,7 +1,7 @@
 // Helpers for the tests of the screens built on ListScreen. The test files
 // import jest/directoryScreenMocks first and mock the translator themselves.
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 export {
@@ -37,3 +37,16 @@ export function cardTexts(label: string): string[] {
     .findAll((node) => (node.type as unknown) === "Text")
     .map((node) => [node.props.children].flat().join(""));
 }
+
+/** How long a list waits after a change of its data before it redraws its cells. */
+const LIST_BATCH_PERIOD = 50;
+
+// The list's own timer would otherwise fire after the test's last step, outside act(); it
+// runs inside act() before the screen is unmounted.
+afterEach(async () => {
+  const fakeClock = "clock" in setTimeout;
+  await act(async () => {
+    if (fakeClock) jest.advanceTimersByTime(LIST_BATCH_PERIOD);
+    else await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_PERIOD));
+  });
+});

@@ -178,11 +178,20 @@ describe.each(SCREENS)("%s", (_name, Screen) => {
 it.each([
   { name: "BAMA List", Screen: Bama, route: "Home Page", control: "Home" },
   { name: "BamaFront", Screen: BamaFront, route: "Login", control: "Login" },
-])("the top-bar control of $name opens $route", async ({ Screen, route, control }) => {
-  await show(Screen);
-  fireEvent.press(screen.getByRole("button", { name: control }));
-  expect(navigate).toHaveBeenCalledWith(route);
-});
+])(
+  "the top-bar control of $name, caption included, opens $route",
+  async ({ Screen, route, control }) => {
+    await show(Screen);
+    const caption = "Birth&Merriage Anniversary";
+    fireEvent.press(screen.getByRole("button", { name: `${caption}, ${control}` }));
+    expect(navigate).toHaveBeenCalledWith(route);
+    jest.mocked(navigate).mockClear();
+    fireEvent.press(screen.getByText(caption));
+    expect(navigate).toHaveBeenCalledWith(route);
+    // The caption still names the page as its heading.
+    expect(screen.getByLabelText(caption).props.accessibilityRole).toBe("header");
+  },
+);
 
 // Each screen's date line, from the record's date text of each kind.
 it.each([

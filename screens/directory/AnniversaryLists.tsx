@@ -26,6 +26,9 @@ export interface AnniversaryListsProps {
   dateLine: (kind: AnniversaryKind, dateText: unknown) => string;
 }
 
+/** The top bar's caption, part of its home control. */
+const CAPTION = "Birth&Merriage Anniversary";
+
 /** What differs between the two halves of the page. */
 const KINDS = {
   birthday: {
@@ -75,8 +78,9 @@ export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: Anni
   return (
     <View style={styles.page}>
       <TopBar
-        home={<HomeControl to={home} icon="chevronHouse" />}
-        title="Birth&Merriage Anniversary"
+        home={<HomeControl to={home} icon="chevronHouse" caption={CAPTION} />}
+        title={CAPTION}
+        titleInHome
       />
       <SectionList
         role="main"

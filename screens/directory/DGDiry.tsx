@@ -22,6 +22,7 @@ export function DGDiry() {
 
   return (
     <ListScreen
+      titleInHome
       title="DG-Diary"
       language={diary}
       data={diary.shown}

@@ -70,7 +70,7 @@ const CASES: [string, Case][] = [
     {
       element: () => <Events />,
       title: "Events",
-      list: "Events",
+      list: "District events",
       request: () => api.getEvents as jest.Mock,
       fields: ["name", "venue"],
       records: [
@@ -95,7 +95,8 @@ describe.each(CASES)("%s", (_name, c) => {
     await renderScreen(c.element());
     expect(c.request()).toHaveBeenCalledTimes(1);
     expect(useExitConfirmation).toHaveBeenCalled();
-    expect(screen.getByRole("header", { name: c.title })).toBeTruthy();
+    // The caption is part of the home control and still names the page as its heading.
+    expect(screen.getByLabelText(c.title).props.accessibilityRole).toBe("header");
     expect(translate).toHaveBeenCalledWith(c.records, c.fields, "en", {
       logTarget: true,
       logReplies: true,
@@ -105,7 +106,7 @@ describe.each(CASES)("%s", (_name, c) => {
     expect(shown).toHaveLength(c.firstCard.length * 2);
     expect(screen.getAllByRole("image", { name: "Organisation logo" })).toHaveLength(2);
 
-    await press(screen.getByRole("button", { name: "Home" }));
+    await press(screen.getByText(c.title));
     expect(navigate).toHaveBeenCalledWith("Home Page");
   });
 

@@ -21,10 +21,11 @@ export function Events() {
 
   return (
     <ListScreen
+      titleInHome
       title="Events"
       language={events}
       data={events.shown}
-      listLabel="Events"
+      listLabel="District events"
       renderItem={(event) => (
         <LogoCard
           title={fieldText(event.name)}

@@ -19,6 +19,8 @@ interface ListScreenProps<T> {
   title: string;
   /** The top bar's home control; chevron and house to "Home Page" unless given. */
   home?: ComponentProps<typeof HomeControl>;
+  /** The title is the home control's caption: a tap on it opens the control's route. */
+  titleInHome?: boolean;
   /** The screen's translation state; the language button shows only when given. */
   language?: Pick<TranslatedList<unknown>, "target" | "handleLanguageChange">;
   /** Shown above the cards, scrolling with them (a status line, a banner). */
@@ -38,6 +40,7 @@ interface ListScreenProps<T> {
 export function ListScreen<T>({
   title,
   home = { to: "Home Page", icon: "chevronHouse" },
+  titleInHome = false,
   language,
   header,
   data,
@@ -51,8 +54,9 @@ export function ListScreen<T>({
     <SafeAreaView edges={SIDES} style={styles.page}>
       <ExitConfirmation />
       <TopBar
-        home={<HomeControl {...home} />}
+        home={<HomeControl {...home} caption={titleInHome ? title : undefined} />}
         title={title}
+        titleInHome={titleInHome}
         right={
           language && (
             <LanguagePicker value={language.target} onChange={language.handleLanguageChange} />

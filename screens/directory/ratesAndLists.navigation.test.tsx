@@ -97,7 +97,8 @@ test.each([
   "the control of %s returns to the entry below, removing every entry above it",
   async (route, control) => {
     await open("Login", "Home Page", route);
-    fireEvent.press(screen.getByRole("button", { name: control }));
+    // A control showing the page's caption is named by it first.
+    fireEvent.press(screen.getByRole("button", { name: new RegExp(`^(.+, )?${control}$`) }));
     await act(async () => {});
     const below =
       control === "Login" ? ["Welcome Screen", "Login"] : ["Welcome Screen", "Login", "Home Page"];
