@@ -5,23 +5,25 @@ import type { Page } from "@playwright/test";
 
 import { demoLogin } from "./fixtures";
 import {
+  MENU,
   PASSES,
+  button,
   checkRoute,
   expect,
   expectClosed,
+  heading,
   homeHeading,
   logIn,
   loginField,
+  openFromHome,
   pressBack,
   restartToHome,
   start,
   test,
+  tile,
   uiText,
   type Pass,
 } from "./tour-support";
-
-const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 /** The top bar's home control: it is named after the route it opens, after a word it shows. */
 const homeControl = (page: Page, to: "Home Page" | "Login") =>
@@ -38,224 +40,6 @@ async function expectLoginForm(page: Page, pass: Pass) {
 async function expectHomeAgain(page: Page, left: string) {
   await expect(homeHeading(page)).toBeVisible();
   if (left !== "") await expect(heading(page, left)).toBeHidden();
-}
-
-/** Picks the first club of the drop-down of a club screen. */
-async function pickFirstClub(page: Page) {
-  await button(page, "Select Club").click();
-  const first = page.getByRole("button", { name: /^1 Corvane Club of / });
-  const name = (await first.getAttribute("aria-label"))!.replace(/^1 /, "");
-  await first.click();
-  await expect(button(page, name)).toBeVisible();
-}
-
-/** A home-page tile that the main menu names after its route. */
-const tile = (page: Page, pass: Pass, route: string) => button(page, uiText(pass, route));
-
-interface MenuStop {
-  route: string;
-  /** How the home page opens it, when not by a main-menu tile named after the route. */
-  entry?: (page: Page, pass: Pass) => Promise<void>;
-  title: string;
-  /** Waits for the route's own content, beyond its title. */
-  content: (page: Page) => Promise<void>;
-  /** Where back leads from a screen opened on the home page. */
-  back: "Home Page" | "closes the app";
-  home: "Home Page" | "Login";
-}
-
-const firstVisible = async (page: Page, selector: string) => {
-  await expect(page.locator(selector).filter({ visible: true }).first()).toBeVisible();
-};
-
-/** The routes of the home page's main menu and its fixed tiles. */
-const MENU: MenuStop[] = [
-  {
-    route: "Club",
-    title: "Club Info",
-    content: async (page) => {
-      await pickFirstClub(page);
-      await expect(page.getByText(/^Member ID: \d+$/)).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "Member",
-    title: "Members Info",
-    content: async (page) => {
-      await pickFirstClub(page);
-      await firstVisible(page, '[role="img"][aria-label^="Photo of "]');
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "BAMA List",
-    title: "Birth&Merriage Anniversary",
-    content: async (page) => {
-      await expect(heading(page, "Birth Anniversary")).toBeVisible();
-      await expect(heading(page, "Marriage Anniversary")).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "BamaFront",
-    title: "Birth&Merriage Anniversary",
-    content: async (page) => {
-      await expect(heading(page, "Birth Anniversary")).toBeVisible();
-    },
-    back: "closes the app",
-    home: "Login",
-  },
-  {
-    route: "Dollar Rate show",
-    title: "Dollar Rate Info",
-    content: async (page) => {
-      await expect(page.getByText(/^\d+\.\d\d$/).first()).toBeVisible();
-    },
-    back: "closes the app",
-    home: "Login",
-  },
-  {
-    route: "About",
-    title: "About, Corvane 418K",
-    content: async (page) => {
-      await expect(heading(page, "About Corvane 418K .!")).toBeVisible();
-    },
-    back: "closes the app",
-    home: "Login",
-  },
-  {
-    route: "Flag Salution",
-    title: "Flag Solution",
-    content: async (page) => {
-      await expect(page.getByText(/flag/i).filter({ visible: true }).first()).toBeVisible();
-    },
-    back: "closes the app",
-    home: "Home Page",
-  },
-  {
-    route: "Code Of Ethics",
-    title: "Code Of Athics",
-    content: async (page) => {
-      await expect(page.getByText(/./).filter({ visible: true }).last()).toBeVisible();
-    },
-    back: "closes the app",
-    home: "Home Page",
-  },
-  {
-    route: "DG Diary",
-    title: "DG-Diary",
-    content: async (page) => {
-      await expect(page.getByText(/^Official Club Visit/).first()).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "Events",
-    entry: (page, pass) => openSectionEntry(page, pass, "EventsInfo", "Events"),
-    title: "Events",
-    content: async (page) => {
-      await expect(page.getByText("District Convention").first()).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "Multiple Information",
-    entry: (page, pass) => tile(page, pass, "MultipleInfo").click(),
-    title: "Multiple DG",
-    content: async (page) => {
-      await expect(page.getByText("District Governor 418A", { exact: true })).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "Font International Info",
-    // The title stays blank until a group is opened.
-    title: "",
-    content: async (page) => {
-      await button(page, "Objectives").click();
-      await expect(heading(page, "Objectives")).toBeVisible();
-      await expect(page.getByText("Objective 1", { exact: true })).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Login",
-  },
-  {
-    route: "District",
-    entry: (page, pass) => openSectionEntry(page, pass, "District", "District Governor Team"),
-    title: "District Governor Team",
-    content: async (page) => {
-      await expect(page.getByText("District Governor", { exact: true })).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "InternationalPageItem",
-    entry: (page, pass) => openSectionEntry(page, pass, "International", "International Directors"),
-    title: "International Directors",
-    content: async (page) => {
-      await expect(page.getByText("International Director", { exact: true }).first()).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "Multiple",
-    entry: (page, pass) =>
-      openSectionEntry(page, pass, "International", "Past Intl President-India"),
-    title: "Past Intl President-India",
-    content: async (page) => {
-      await expect(page.getByText("Past District Governor, India").first()).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "Council Officers",
-    entry: (page, pass) => openSectionEntry(page, pass, "International", "Multiple Council"),
-    title: "Multiple Council",
-    content: async (page) => {
-      await expect(page.getByText("Council Chairperson", { exact: true })).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-  {
-    route: "Contact",
-    entry: (page, pass) => tile(page, pass, "Contact").click(),
-    title: "Contact Us",
-    content: async (page) => {
-      await expect(
-        page.getByText("Corvane 418k", { exact: true }).filter({ visible: true }).first(),
-      ).toBeVisible();
-    },
-    back: "Home Page",
-    home: "Home Page",
-  },
-];
-
-/** Opens a stop's screen from the home page and waits for its own content. */
-async function openFromHome(page: Page, pass: Pass, stop: MenuStop) {
-  if (stop.entry) await stop.entry(page, pass);
-  else await tile(page, pass, stop.route).click();
-  if (stop.title !== "") await expect(heading(page, stop.title)).toBeVisible();
-  await stop.content(page);
-}
-
-/**
- * An entry of an open section of the home page. Sections keep their state while the home page
- * is covered, so a section opened before may still be open.
- */
-async function openSectionEntry(page: Page, pass: Pass, section: string, entry: string) {
-  if (!(await button(page, entry).isVisible())) await tile(page, pass, section).click();
-  await button(page, entry).click();
 }
 
 for (const pass of PASSES) {
