@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { navigate } from "../app/navigation";
+import { breakLongWords } from "./longWords";
 
 const COLOR = "#00205b";
 
@@ -39,7 +40,9 @@ export function HomeControl({ to, icon, caption }: Props) {
         <FontAwesome name="home" size={24} color={COLOR} style={styles.after} />
       )}
       {icon === "back" && <Text style={[styles.after, styles.text]}>{t("back")}</Text>}
-      {caption !== undefined && <Text style={[styles.after, styles.caption]}>{caption}</Text>}
+      {caption !== undefined && (
+        <Text style={[styles.after, styles.caption, breakLongWords]}>{caption}</Text>
+      )}
     </Pressable>
   );
 }
