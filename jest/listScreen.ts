@@ -1,8 +1,12 @@
 // Helpers for the tests of the screens built on ListScreen. The test files
 // import jest/directoryScreenMocks first and mock the translator themselves.
+import { TranslateClient, TranslateTextCommand } from "@aws-sdk/client-translate";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
+
+import { translate } from "./clubChoice";
+import { startAwsStub, type AwsStub } from "./awsStub";
 
 export {
   api,
@@ -50,3 +54,29 @@ afterEach(async () => {
     else await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_PERIOD));
   });
 });
+
+/**
+ * Puts the app's record translator, sending each record to the local AWS stub, in the place of
+ * the translator's stand-in for the rest of the test, so that what it logs is what the app
+ * logs. The test closes the stub.
+ */
+export async function translateThroughStub(): Promise<AwsStub> {
+  const stub = await startAwsStub();
+  const client = new TranslateClient({
+    region: "eu-north-1",
+    endpoint: stub.url,
+    credentials: { accessKeyId: "AKIDSTUB", secretAccessKey: "stub-secret" },
+  });
+  const { createRecordTranslator } = jest.requireActual<
+    typeof import("../services/translate/recordTranslator")
+  >("../services/translate/recordTranslator");
+  translate.mockImplementation(
+    createRecordTranslator((input) => client.send(new TranslateTextCommand(input))),
+  );
+  return stub;
+}
+
+/** A log line holding one whole reply of the translation service into `target`. */
+export const translationReply = (target: string) => [
+  expect.stringMatching(new RegExp(`^\\{.*"TranslatedText":"${target}:`)),
+];

@@ -1,6 +1,6 @@
 import "../../jest/directoryScreenMocks";
 
-import { act, screen } from "@testing-library/react-native";
+import { act, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { navigate } from "../../app/navigation";
@@ -17,6 +17,8 @@ import {
   press,
   renderScreen,
   translate,
+  translateThroughStub,
+  translationReply,
 } from "../../jest/listScreen";
 
 jest.mock("../../services/translate/recordTranslator");
@@ -91,16 +93,13 @@ beforeEach(() => {
 describe.each(CASES)("%s", (_name, c) => {
   beforeEach(() => c.request().mockResolvedValue(c.records));
 
-  it("fetches once, translates into English, logging the target and the replies, and shows the cards in reply order", async () => {
+  it("fetches once, translates into English and shows the cards in reply order", async () => {
     await renderScreen(c.element());
     expect(c.request()).toHaveBeenCalledTimes(1);
     expect(useExitConfirmation).toHaveBeenCalled();
     // The caption is part of the home control and still names the page as its heading.
     expect(screen.getByLabelText(c.title).props.accessibilityRole).toBe("header");
-    expect(translate).toHaveBeenCalledWith(c.records, c.fields, "en", {
-      logTarget: true,
-      logReplies: true,
-    });
+    expect(translate).toHaveBeenCalledWith(c.records, c.fields, "en", expect.anything());
     const shown = cardTexts(c.list);
     expect(shown[0]).toBe(c.firstCard[0].replace("ta:", "en:"));
     expect(shown).toHaveLength(c.firstCard.length * 2);
@@ -121,6 +120,30 @@ describe.each(CASES)("%s", (_name, c) => {
     ]);
     expect(jest.mocked(log).mock.calls).toEqual([["hi"], ["ta"]]);
     expect(cardTexts(c.list).slice(0, c.firstCard.length)).toEqual(c.firstCard);
+  });
+
+  it("logs the target and each reply of every translation, and each chosen code", async () => {
+    const stub = await translateThroughStub();
+    const [first] = c.firstCard;
+    try {
+      await renderScreen(c.element());
+      await waitFor(() => expect(screen.getByText(first.replace("ta:", "en:"))).toBeTruthy());
+      await chooseLanguage("தமிழ்");
+      await waitFor(() => expect(screen.getByText(first)).toBeTruthy());
+      expect(jest.mocked(log).mock.calls).toEqual([
+        // first show: the target, then one reply per record
+        ["en"],
+        translationReply("en"),
+        translationReply("en"),
+        // the chosen code, the target, one reply per record
+        ["ta"],
+        ["ta"],
+        translationReply("ta"),
+        translationReply("ta"),
+      ]);
+    } finally {
+      await stub.close();
+    }
   });
 
   it("a language chosen while the list loads applies to it when it arrives", async () => {

@@ -1,7 +1,7 @@
 import "../../jest/directoryScreenMocks";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, screen } from "@testing-library/react-native";
+import { act, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { Multiple } from "./Multiple";
@@ -19,6 +19,8 @@ import {
   storeRoute,
   title,
   translate,
+  translateThroughStub,
+  translationReply,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
@@ -58,16 +60,13 @@ describe.each([
 ] as [string, () => ReactElement, string, jest.Mock][])(
   "%s",
   (_route, element, heading, request) => {
-    it("fetches once, translates name and position, and logs the target and each reply", async () => {
+    it("fetches once and translates name and position", async () => {
       await renderScreen(element());
       expect(useExitConfirmation).toHaveBeenCalled();
       expect(title()).toBe(heading);
       expect(request).toHaveBeenCalledTimes(1);
       expect(request).toHaveBeenCalledWith();
-      expect(translate).toHaveBeenCalledWith([meera, arun], FIELDS, "en", {
-        logTarget: true,
-        logReplies: true,
-      });
+      expect(translate).toHaveBeenCalledWith([meera, arun], FIELDS, "en", expect.anything());
       for (const text of ["en:Meera Das", "en:Council Chairperson", "meera@example.org"]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
@@ -91,6 +90,29 @@ describe.each([
         "telprompt:9811122233",
         "whatsapp://send?text=hello&phone=919811122233",
       ]);
+    });
+
+    it("logs the target and each reply of every translation, and each chosen code", async () => {
+      const stub = await translateThroughStub();
+      try {
+        await renderScreen(element());
+        await waitFor(() => expect(screen.getByText("en:Meera Das")).toBeTruthy());
+        await chooseLanguage("ગુજરાતી");
+        await waitFor(() => expect(screen.getByText("gu:Meera Das")).toBeTruthy());
+        expect(jest.mocked(log).mock.calls).toEqual([
+          // first show: the target, then one reply per record
+          ["en"],
+          translationReply("en"),
+          translationReply("en"),
+          // the chosen code, the target, one reply per record
+          ["gu"],
+          ["gu"],
+          translationReply("gu"),
+          translationReply("gu"),
+        ]);
+      } finally {
+        await stub.close();
+      }
     });
 
     it("shows nothing and logs nothing when the fetch fails; a language change then translates nothing", async () => {
