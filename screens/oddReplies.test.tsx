@@ -2,8 +2,12 @@
 // Every built screen, driven along its main paths while every request answers
 // with the same odd reply: the screen must keep drawing its fixed texts and
 // never show a value it could not read as "[object Object]".
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { TranslateClient, TranslateTextCommand } from "@aws-sdk/client-translate";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
+
+import { startAwsStub, type AwsStub } from "../jest/awsStub";
+import type { TranslateText } from "../services/translate/recordTranslator";
 
 import { WelcomeScreen } from "../app/WelcomeScreen";
 import { DirectoryError } from "../services/directory/client";
@@ -57,13 +61,38 @@ jest.mock("../services/platform/downloads");
 jest.mock("../services/platform/imagePicker");
 jest.mock("../services/platform/share");
 jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.fn() }));
-// The records come back as they went, so odd elements reach the cards; anything
-// but a list delivers nothing, as the translator promises.
-jest.mock("../services/translate/recordTranslator", () => ({
-  translateRecords: jest.fn(async (records: unknown) =>
-    Array.isArray(records) ? records : undefined,
-  ),
+// The app's own record translator, its requests answered by the local AWS stub, which marks
+// each line with the target: what the screens hand it is what reaches the cards.
+const mockCloud: { translateText?: TranslateText } = {};
+jest.mock("../services/translate/cloud", () => ({
+  translateText: (input: Parameters<TranslateText>[0]) => mockCloud.translateText!(input),
 }));
+
+let stub: AwsStub;
+let inFlight = 0;
+beforeAll(async () => {
+  stub = await startAwsStub();
+  const client = new TranslateClient({
+    region: "eu-north-1",
+    endpoint: stub.url,
+    credentials: { accessKeyId: "AKIDSTUB", secretAccessKey: "stub-secret" },
+  });
+  mockCloud.translateText = async (input) => {
+    inFlight++;
+    try {
+      return await client.send(new TranslateTextCommand(input));
+    } finally {
+      inFlight--;
+    }
+  };
+});
+
+/** Waits until every translation sent has come back and its list is shown. */
+async function settleTranslations() {
+  await waitFor(() => expect(inFlight).toBe(0));
+  await act(async () => {});
+}
+afterAll(() => stub.close());
 
 const LONG = "x".repeat(100_000);
 
@@ -471,12 +500,50 @@ describe.each(SCREENS)("the %s", (_name, { element, fixed, drive }) => {
     }
     render(element());
     await act(async () => {});
+    await settleTranslations();
     await drive();
+    await settleTranslations();
 
     for (const text of fixed) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(treeTexts(screen.toJSON()).filter((text) => text.includes("[object Object]"))).toEqual(
       [],
     );
     expect(JSON.stringify(jest.mocked(showAlert).mock.calls)).not.toContain("[object Object]");
+  });
+});
+
+/** A record with every field the screens read as a text naming the record and the field. */
+const record = (tag: string) =>
+  Object.fromEntries(Object.keys(WRONG_TYPES).map((field) => [field, `${tag} ${field}`]));
+
+const TRANSLATING: [string, () => ReactElement][] = [
+  ["district officers", () => <District />],
+  ["multiple council", () => <MultipleCouncile />],
+  ["multiple district governors", () => <MultipleDg />],
+  ["dollar rates", () => <DollarRate />],
+  ["international group page", () => <InternationalPageItem />],
+  ["governor's diary", () => <DGDiry />],
+  ["events", () => <Events />],
+];
+
+describe.each(TRANSLATING)("the %s", (_name, element) => {
+  it("translates the records among elements that are no record, in their order", async () => {
+    const reply = [null, record("A"), "text", 7, ["list"], record("B"), false];
+    for (const request of Object.values(api) as unknown[]) {
+      if (jest.isMockFunction(request)) request.mockResolvedValue(reply);
+    }
+    render(element());
+    await act(async () => {});
+    await settleTranslations();
+    await chooseLanguage("தமிழ்");
+    await settleTranslations();
+
+    // Every translated line is one of the two records', the first record's before the second's.
+    const translated = treeTexts(screen.toJSON()).filter((text) => text.startsWith("ta:"));
+    const records = translated.map((text) => text.slice("ta:".length).split(" ")[0]);
+    expect(records).toContain("A");
+    expect(records).toContain("B");
+    expect(records).toEqual([...records].sort());
+    expect(records.filter((tag) => tag !== "A" && tag !== "B")).toEqual([]);
   });
 });
