@@ -5,19 +5,47 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
-import { translate } from "./clubChoice";
+import * as clubChoice from "./clubChoice";
 import { startAwsStub, type AwsStub } from "./awsStub";
 
-export {
-  api,
-  chooseLanguage,
-  deferred,
-  languageShown,
-  markTranslations,
-  press,
-  renderScreen,
-  translate,
-} from "./clubChoice";
+export { api, deferred, languageShown, markTranslations, translate } from "./clubChoice";
+
+/** How long a list waits after a change of its data before it redraws its cells. */
+const LIST_BATCH_PERIOD = 50;
+
+/**
+ * Lets the list's redraw, which it puts on a timer after each change of its data, run inside
+ * act(): left pending, it fires in the moment an act() ends and warns of an update outside it.
+ */
+async function settleList() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_PERIOD)));
+}
+
+/** act(), then the list draws what changed. */
+export async function actThenDraw(callback: () => unknown) {
+  await act(async () => {
+    await callback();
+  });
+  await settleList();
+}
+
+/** Renders the screen, lets its first-show requests answer and its list draw its cards. */
+export async function renderScreen(element: Parameters<typeof clubChoice.renderScreen>[0]) {
+  await clubChoice.renderScreen(element);
+  await settleList();
+}
+
+/** Presses the control and lets the list draw what changed. */
+export async function press(node: Parameters<typeof clubChoice.press>[0]) {
+  await clubChoice.press(node);
+  await settleList();
+}
+
+/** Chooses a language by its own name in the screen's picker and lets the list redraw. */
+export async function chooseLanguage(label: string) {
+  await clubChoice.chooseLanguage(label);
+  await settleList();
+}
 
 /** Writes the key "route" as a menu would, or leaves it never written (null). */
 export async function storeRoute(route: string | null) {
@@ -42,19 +70,6 @@ export function cardTexts(label: string): string[] {
     .map((node) => [node.props.children].flat().join(""));
 }
 
-/** How long a list waits after a change of its data before it redraws its cells. */
-const LIST_BATCH_PERIOD = 50;
-
-// The list's own timer would otherwise fire after the test's last step, outside act(); it
-// runs inside act() before the screen is unmounted.
-afterEach(async () => {
-  const fakeClock = "clock" in setTimeout;
-  await act(async () => {
-    if (fakeClock) jest.advanceTimersByTime(LIST_BATCH_PERIOD);
-    else await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_PERIOD));
-  });
-});
-
 /**
  * Puts the app's record translator, sending each record to the local AWS stub, in the place of
  * the translator's stand-in for the rest of the test, so that what it logs is what the app
@@ -70,7 +85,7 @@ export async function translateThroughStub(): Promise<AwsStub> {
   const { createRecordTranslator } = jest.requireActual<
     typeof import("../services/translate/recordTranslator")
   >("../services/translate/recordTranslator");
-  translate.mockImplementation(
+  clubChoice.translate.mockImplementation(
     createRecordTranslator((input) => client.send(new TranslateTextCommand(input))),
   );
   return stub;

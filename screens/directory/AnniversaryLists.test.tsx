@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Linking, Text } from "react-native";
 
 import { navigate } from "../../app/navigation";
 import { initI18n } from "../../i18n";
 import { deferred } from "../../jest/deferred";
+import { actThenDraw } from "../../jest/listScreen";
 import * as requests from "../../services/directory/requests";
 import { Bama } from "./Bama";
 import { BamaFront } from "./BamaFront";
@@ -39,7 +40,7 @@ const texts = () =>
 
 async function show(Screen: ComponentType) {
   render(<Screen />);
-  await act(async () => {});
+  await actThenDraw(async () => {});
 }
 
 beforeAll(() => initI18n("en"));
@@ -169,7 +170,7 @@ describe.each(SCREENS)("%s", (_name, Screen) => {
     api.getBirthdays.mockRejectedValue(new Error("status 500"));
     api.getAnniversaries.mockReturnValue(marriages.promise);
     await show(Screen);
-    await act(async () => marriages.resolve([member({ membershipName: "Kiran Pai" })]));
+    await actThenDraw(async () => marriages.resolve([member({ membershipName: "Kiran Pai" })]));
     expect(texts().slice(1)).toEqual(expect.arrayContaining(["Marriage Anniversary", "Kiran Pai"]));
     expect(texts()).not.toContain("Asha Rao");
   });
@@ -232,7 +233,7 @@ describe("the greeting link", () => {
     (list === "birthday" ? api.getBirthdays : api.getAnniversaries).mockResolvedValue([record]);
     await show(Bama);
     fireEvent.press(screen.getByRole("button", { name: `Greet ${name} on WhatsApp` }));
-    await act(async () => {});
+    await actThenDraw(async () => {});
     expect(openURL).toHaveBeenCalledTimes(1);
     return String(openURL.mock.calls[0][0]);
   }

@@ -1,6 +1,6 @@
 import "../../jest/directoryScreenMocks";
 
-import { act, screen, waitFor } from "@testing-library/react-native";
+import { screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { navigate } from "../../app/navigation";
@@ -19,6 +19,7 @@ import {
   translate,
   translateThroughStub,
   translationReply,
+  actThenDraw,
 } from "../../jest/listScreen";
 
 jest.mock("../../services/translate/recordTranslator");
@@ -152,7 +153,7 @@ describe.each(CASES)("%s", (_name, c) => {
     await renderScreen(c.element());
     await chooseLanguage("தமிழ்");
     expect(translate).not.toHaveBeenCalled();
-    await act(async () => reply.resolve(c.records));
+    await actThenDraw(async () => reply.resolve(c.records));
     expect(translate).toHaveBeenCalledTimes(1);
     expect(cardTexts(c.list)[0]).toBe(c.firstCard[0]);
   });
@@ -162,7 +163,7 @@ describe.each(CASES)("%s", (_name, c) => {
     translate.mockReturnValueOnce(translation.promise as never);
     await renderScreen(c.element());
     expect(cardTexts(c.list)).toEqual([]);
-    await act(async () => translation.resolve(c.records));
+    await actThenDraw(async () => translation.resolve(c.records));
     expect(cardTexts(c.list)).toHaveLength(c.firstCard.length * 2);
   });
 

@@ -1,7 +1,7 @@
 import "../../jest/directoryScreenMocks";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, screen, within } from "@testing-library/react-native";
+import { screen, within } from "@testing-library/react-native";
 
 import { District } from "./District";
 import {
@@ -16,6 +16,7 @@ import {
   storeRoute,
   title,
   translate,
+  actThenDraw,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
@@ -115,7 +116,7 @@ describe("District", () => {
     await renderScreen(<District />);
     await chooseLanguage("हिन्दी");
     expect(translate).not.toHaveBeenCalled();
-    await act(async () => reply.resolve([asha]));
+    await actThenDraw(async () => reply.resolve([asha]));
     expect(translate).toHaveBeenCalledTimes(1);
     expect(translate).toHaveBeenCalledWith([asha], FIELDS, "hi", {});
     expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
@@ -137,7 +138,7 @@ describe("District", () => {
     api.getDistrictOfficers.mockReturnValueOnce(reply.promise);
     await renderScreen(<District />);
     screen.unmount();
-    await act(async () => reply.resolve([asha]));
+    await actThenDraw(async () => reply.resolve([asha]));
     expect(translate).not.toHaveBeenCalled();
   });
 });

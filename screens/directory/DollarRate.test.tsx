@@ -1,6 +1,6 @@
 import "../../jest/directoryScreenMocks";
 
-import { act, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import type { TranslateTextCommandInput } from "@aws-sdk/client-translate";
 
 import { navigate } from "../../app/navigation";
@@ -16,6 +16,7 @@ import {
   languageShown,
   press,
   renderScreen,
+  actThenDraw,
 } from "../../jest/listScreen";
 
 // The real record translator, over a service that refuses a request without a
@@ -104,7 +105,7 @@ test("a language chosen while the rates load is the first pass's target", async 
   await renderScreen(<DollarRate />);
   await chooseLanguage("தமிழ்");
   expect(send).not.toHaveBeenCalled();
-  await act(async () => reply.resolve([DECEMBER]));
+  await actThenDraw(async () => reply.resolve([DECEMBER]));
   expect(sent().map((input) => input.TargetLanguageCode)).toEqual(["ta"]);
   expect(cardTexts("Dollar rates")[0]).toBe("ta(December)");
   expect(logError).not.toHaveBeenCalled();

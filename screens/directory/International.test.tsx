@@ -2,7 +2,7 @@ import "../../jest/directoryScreenMocks";
 
 import AntDesign from "@expo/vector-icons/AntDesign";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { FontInternationalInfo, INTERNATIONAL_GROUPS } from "./FontInternationalInfo";
@@ -19,6 +19,7 @@ import {
   storeRoute,
   title,
   translate,
+  actThenDraw,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
@@ -113,8 +114,8 @@ describe("Font International Info", () => {
     await renderScreen(<FontInternationalInfo />);
     await tap("Objectives");
     await tap("International Directors");
-    await act(async () => replies[1].resolve([officerOf("International Directors")]));
-    await act(async () => replies[0].resolve([officerOf("Objectives")]));
+    await actThenDraw(async () => replies[1].resolve([officerOf("International Directors")]));
+    await actThenDraw(async () => replies[0].resolve([officerOf("Objectives")]));
     expect(title()).toBe("International Directors");
     expect(cardNames()).toEqual(["International Directors officer"]);
   });
@@ -126,7 +127,7 @@ describe("Font International Info", () => {
     api.getInternational.mockReturnValueOnce(reply.promise);
     await tap("Past Intl Director-India");
     expect(cardNames()).toEqual([]);
-    await act(async () => reply.reject(new Error("no reply")));
+    await actThenDraw(async () => reply.reject(new Error("no reply")));
     expect(cardNames()).toEqual([]);
     expect(arrows()).toEqual(openAt("Past Intl Director-India"));
     expect(logError).not.toHaveBeenCalled();
@@ -202,7 +203,7 @@ describe("InternationalPageItem", () => {
     await renderScreen(<InternationalPageItem />);
     await chooseLanguage("বাংলা");
     expect(translate).toHaveBeenLastCalledWith([], FIELDS, "bn", {});
-    await act(async () => reply.resolve([officerOf("Objectives")]));
+    await actThenDraw(async () => reply.resolve([officerOf("Objectives")]));
     expect(translate).toHaveBeenLastCalledWith([officerOf("Objectives")], FIELDS, "bn", {});
     expect(cardNames()).toEqual(["bn:Objectives officer"]);
   });

@@ -1,7 +1,7 @@
 import "../../jest/directoryScreenMocks";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, screen, waitFor } from "@testing-library/react-native";
+import { screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { Multiple } from "./Multiple";
@@ -21,6 +21,7 @@ import {
   translate,
   translateThroughStub,
   translationReply,
+  actThenDraw,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
@@ -132,7 +133,7 @@ describe("Council Officers", () => {
     jest.spyOn(AsyncStorage, "getItem").mockReturnValueOnce(read.promise);
     await renderScreen(<MultipleCouncile />);
     expect(api.getCouncilOfficers).not.toHaveBeenCalled();
-    await act(async () => read.resolve(null));
+    await actThenDraw(async () => read.resolve(null));
     expect(api.getCouncilOfficers).toHaveBeenCalledTimes(1);
     expect(title()).toBe("Multiple Council");
     expect(pictures()).toEqual([ORGANISATION_LOGO, ORGANISATION_LOGO]);
@@ -147,10 +148,10 @@ describe("Multiple Information", () => {
     translate.mockReturnValueOnce(translation.promise as never);
     await renderScreen(<MultipleDg />);
     expect(screen.getByText("Wait...")).toBeTruthy();
-    await act(async () => reply.resolve([meera, arun]));
+    await actThenDraw(async () => reply.resolve([meera, arun]));
     expect(screen.queryByText("Wait...")).toBeNull();
     expect(screen.queryAllByRole("image")).toHaveLength(0);
-    await act(async () => translation.resolve([meera, arun]));
+    await actThenDraw(async () => translation.resolve([meera, arun]));
     // The photograph, or the district logo for a governor without one.
     expect(pictures()).toEqual([{ uri: "https://photos.example/meera.jpg" }, DISTRICT_LOGO]);
   });
