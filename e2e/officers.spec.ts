@@ -31,6 +31,17 @@ async function chooseLanguage(page: Page, name: string) {
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 }
 
+/** The texts the page sends for translation, as they leave. */
+function sentForTranslation(page: Page): string[] {
+  const texts: string[] = [];
+  page.on("request", (request) => {
+    if (request.headers()["x-amz-target"]?.endsWith(".TranslateText")) {
+      texts.push(String((request.postDataJSON() as { Text?: unknown }).Text));
+    }
+  });
+  return texts;
+}
+
 /** The phone's back button (Escape on the web) leads back to the home page. */
 async function backToHome(page: Page) {
   await page.keyboard.press("Escape");
@@ -94,8 +105,15 @@ test.describe("Officer directories", () => {
     await button(page, "Multiple Council").click(); // the section is still open
     await expect(heading(page)).toHaveText("Multiple Council");
     await expect(page.getByText("Council Chairperson", { exact: true })).toBeVisible();
+    const addresses = await page.getByText(/^\S+@\S+$/).allTextContents();
+    expect(addresses.length).toBeGreaterThan(0);
+    const sent = sentForTranslation(page);
     await chooseLanguage(page, "ગુજરાતી");
     await expect(page.getByText("પરિષદ ચેરપર્સન", { exact: true })).toBeVisible();
+    // The e-mail addresses are never sent for translation: each shows as it came.
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.filter((text) => text.includes("@"))).toEqual([]);
+    expect(await page.getByText(/^\S+@\S+$/).allTextContents()).toEqual(addresses);
     await backToHome(page);
   });
 

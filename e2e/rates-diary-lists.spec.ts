@@ -243,7 +243,8 @@ test.describe("DG Diary and Events", () => {
       .toBeGreaterThanOrEqual(diary.length * 2);
     await page.screenshot({ path: "test-results/screenshots/dg-diary-ta.png" });
 
-    await page.getByRole("button", { name: "Home" }).click();
+    // The caption is part of the home control: a tap on it opens the home page.
+    await page.getByRole("button", { name: "DG-Diary, Home" }).getByText("DG-Diary").click();
     await expect(homePage(page)).toBeVisible();
     await page.getByRole("button", { name: "DG Diary", exact: true }).click();
     await expect(header(page, "DG-Diary")).toBeVisible();
