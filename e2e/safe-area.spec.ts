@@ -27,10 +27,11 @@ const TOP = 47;
 const BOTTOM = 34;
 
 /**
- * Routes whose last line still ends on the bottom edge whatever the inset (their pages keep no
- * bottom room of their own yet): their top is checked, their bottom not.
+ * Routes with nothing near their bottom edge: the Camera page's two tiles and its caption sit
+ * under the top bar, with no scroll area and no bar below them, so there is no last line to
+ * keep clear of the home indicator. Their top is checked, their bottom not.
  */
-const NO_BOTTOM_ROOM_YET = new Set(["Code Of Ethics", "Camera"]);
+const NOTHING_AT_THE_BOTTOM = new Set(["Camera"]);
 
 const pass: Pass = { ...PASSES[0], viewport: { width: 412, height: 640 } };
 
@@ -61,15 +62,16 @@ async function edges(page: Page): Promise<Edges> {
         (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? "").trim() !== "",
       );
     const CONTROL = '[role="heading"], [role="button"], [role="link"], a, input';
+    // In the window, so a toast waiting above the top edge is no content; a long paragraph
+    // scrolled to its end reaches above the top.
     const shown = () =>
       [...document.querySelectorAll("body *")].filter((element) => {
         if (!(element.matches(CONTROL) || ownsText(element))) return false;
         if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
           return false;
         }
-        // In the window: a toast waiting above the top edge is no content.
         const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
       });
     const room = (element: Element, side: "top" | "bottom") => {
       let sum = 0;
@@ -89,13 +91,15 @@ async function edges(page: Page): Promise<Edges> {
     await frame();
     await frame();
     const highest = shown()
-      .filter((element) => element.matches(CONTROL))
+      .filter((element) => element.matches(CONTROL) && element.getBoundingClientRect().top >= 0)
       .reduce(by((a, b) => a.top <= b.top));
     const top = room(highest, "top");
     scrollAll("end");
     await frame();
     await frame();
-    const lowest = shown().reduce(by((a, b) => a.bottom >= b.bottom));
+    const lowest = shown()
+      .filter((element) => element.getBoundingClientRect().bottom <= innerHeight + 0.5)
+      .reduce(by((a, b) => a.bottom >= b.bottom));
     const bottom = room(lowest, "bottom");
     scrollAll("start");
     return { top, bottom };
@@ -121,7 +125,7 @@ async function expectInsetsOnce(page: Page, cdp: CDPSession, route: string) {
       message: `"${route}": the room added above the top controls`,
     })
     .toBe(TOP);
-  if (!NO_BOTTOM_ROOM_YET.has(route))
+  if (!NOTHING_AT_THE_BOTTOM.has(route))
     await expect
       .poll(async () => (await edges(page)).bottom - flat.bottom, {
         message: `"${route}": the room added below the last card or the bottom bar`,
