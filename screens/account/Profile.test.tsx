@@ -212,7 +212,7 @@ describe("the edit form", () => {
       expect(screen.getByRole("alert")).toHaveTextContent(hi.profileNotLoaded);
       expect(button(hi.tryAgain)).toBeTruthy();
     } finally {
-      changeUiLanguage("en");
+      act(() => changeUiLanguage("en"));
     }
   });
 

@@ -11,9 +11,10 @@ jest.mock("../../services/directory/requests");
 
 const api = jest.mocked(requests);
 
+/** Renders the page and lets its request answer and its list draw, on the list's own timer. */
 async function show() {
   render(<FontDollarRate />);
-  await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 beforeAll(() => initI18n("en"));

@@ -247,6 +247,8 @@ describe("the member search", () => {
     api.searchDistrictMembers.mockResolvedValue(many);
     fireEvent.changeText(await startSearch(), "m");
     await screen.findByText("Member 0");
+    // The list draws its next batch of cells on a timer: let it run inside act().
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(screen.getAllByText(/^Member \d+$/).length).toBeLessThan(100);
   });
 });
