@@ -7,19 +7,9 @@ import { Linking } from "react-native";
 
 import * as clubChoice from "./clubChoice";
 import { startAwsStub, type AwsStub } from "./awsStub";
+import { settleList } from "./settleList";
 
 export { api, deferred, languageShown, markTranslations, translate } from "./clubChoice";
-
-/** How long a list waits after a change of its data before it redraws its cells. */
-const LIST_BATCH_PERIOD = 50;
-
-/**
- * Lets the list's redraw, which it puts on a timer after each change of its data, run inside
- * act(): left pending, it fires in the moment an act() ends and warns of an update outside it.
- */
-async function settleList() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_PERIOD)));
-}
 
 /** act(), then the list draws what changed. */
 export async function actThenDraw(callback: () => unknown) {

@@ -1,20 +1,20 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { navigate } from "../../app/navigation";
 import { initI18n } from "../../i18n";
 import * as requests from "../../services/directory/requests";
 import { log, logError } from "../../services/log";
 import { FontDollarRate } from "./FontDollarRate";
+import { settleList } from "../../jest/settleList";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../services/directory/requests");
 
 const api = jest.mocked(requests);
 
-/** Renders the page and lets its request answer and its list draw, on the list's own timer. */
 async function show() {
   render(<FontDollarRate />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settleList();
 }
 
 beforeAll(() => initI18n("en"));

@@ -10,6 +10,7 @@ import { logError } from "../../services/log";
 import { downloadToCache } from "../../services/platform/downloads";
 import { isSharingAvailable, shareFile } from "../../services/platform/share";
 import { Gallery } from "./Gallery";
+import { settleList } from "../../jest/settleList";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("../../services/directory/requests");
@@ -45,7 +46,7 @@ async function renderGallery(reply: unknown) {
       <Toast config={toastConfig} />
     </>,
   );
-  await act(async () => {});
+  await settleList();
 }
 
 const shownUris = () =>

@@ -20,6 +20,7 @@ import { LocalStore } from "../../services/store";
 import { NotificationMessage } from "./NotificationMessage";
 import { WelcomePage } from "./WelcomePage";
 import { deferred } from "../../jest/deferred";
+import { settleList } from "../../jest/settleList";
 
 // The default test platform stubs BackHandler out; Android's offers a press to
 // the listeners newest first.
@@ -247,8 +248,7 @@ describe("the member search", () => {
     api.searchDistrictMembers.mockResolvedValue(many);
     fireEvent.changeText(await startSearch(), "m");
     await screen.findByText("Member 0");
-    // The list draws its next batch of cells on a timer: let it run inside act().
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await settleList();
     expect(screen.getAllByText(/^Member \d+$/).length).toBeLessThan(100);
   });
 });
