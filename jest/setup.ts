@@ -27,6 +27,9 @@ jest.mock("expo-font", () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// The device's store of kept replies is a map in memory (the native database is not there).
+jest.mock("../services/directory/keptStore", () => require("./memoryKeptStore"));
+
 // The app's diagnostic log stays quiet; tests read what was logged from the mock.
 jest.mock("../services/log");
 

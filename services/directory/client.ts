@@ -1,5 +1,7 @@
 import { settings } from "../settings";
 import { appendFilePart, type FormFile } from "./formFile";
+import { KeptReplies, keepable, keptKey, markSaved } from "./keptReplies";
+import { keptStore } from "./keptStore";
 
 export type { FormFile } from "./formFile";
 
@@ -56,6 +58,28 @@ export interface PlainRequest {
   json?: JsonBody;
   form?: FormPart[];
   headers?: Record<string, string>;
+  /**
+   * A read request whose last good reply is kept on the device and stands in
+   * for a failed one (see `standsInFor`). Never set on a request that changes something.
+   */
+  keep?: boolean;
+}
+
+/** What a read request may ask for besides its query or body. */
+export interface ReadOptions {
+  keep?: boolean;
+}
+
+/**
+ * The failures a kept reply stands in for: no reply at all (no network, a
+ * dropped connection or the platform's time-out), a time-out reported by a
+ * server (408, 504) and a server error (5xx). A request the server refused
+ * (other 4xx) or one that could not be sent keeps its failure.
+ */
+export function standsInFor(failure: { kind: DirectoryErrorKind; status?: number }): boolean {
+  if (failure.kind === "noReply") return true;
+  const status = failure.status ?? 0;
+  return failure.kind === "status" && (status === 408 || status >= 500);
 }
 
 /** A body that parses as JSON is delivered parsed; any other body as raw text. */
@@ -79,11 +103,14 @@ export class DirectoryClient {
   readonly baseUrl: string;
   readonly districtCode: string;
   private readonly fetchImpl?: typeof fetch;
+  /** The device's copies of read replies; without it nothing is kept. */
+  readonly kept?: KeptReplies;
 
-  constructor(baseUrl: string, districtCode: string, fetchImpl?: typeof fetch) {
+  constructor(baseUrl: string, districtCode: string, fetchImpl?: typeof fetch, kept?: KeptReplies) {
     this.baseUrl = baseUrl.replace(/\/+$/, "");
     this.districtCode = districtCode;
     this.fetchImpl = fetchImpl;
+    this.kept = kept;
   }
 
   /** Query pairs carrying the district code. */
@@ -92,13 +119,13 @@ export class DirectoryClient {
   }
 
   /** GET; fails on a status outside 200-299. */
-  async get(path: string, query?: QueryPairs): Promise<unknown> {
-    return strict(await this.send(path, { method: "GET", query }));
+  async get(path: string, query?: QueryPairs, options: ReadOptions = {}): Promise<unknown> {
+    return strict(await this.send(path, { method: "GET", query, ...options }));
   }
 
   /** POST of a JSON object, or of no body at all; fails on a status outside 200-299. */
-  async postJson(path: string, body?: JsonBody): Promise<unknown> {
-    return strict(await this.send(path, { method: "POST", json: body }));
+  async postJson(path: string, body?: JsonBody, options: ReadOptions = {}): Promise<unknown> {
+    return strict(await this.send(path, { method: "POST", json: body, ...options }));
   }
 
   /**
@@ -121,7 +148,51 @@ export class DirectoryClient {
     return this.send(path, request);
   }
 
+  /**
+   * Sends the request. For a kept request, a good reply that is a list or a
+   * record is saved, and a failure that `standsInFor` is answered with the
+   * saved reply, marked with its save time (`savedAtOf`); with nothing saved
+   * the failure stays as it was. Saving runs beside the reply and never fails it.
+   */
   private async send(path: string, request: PlainRequest): Promise<DirectoryReply> {
+    const kept = this.kept;
+    const key = kept && request.keep && request.form === undefined && keyOf(path, request);
+    if (!kept || !key) return this.sendOnce(path, request);
+    const ticket = kept.ticket();
+    let reply: DirectoryReply;
+    try {
+      reply = await this.sendOnce(path, request);
+    } catch (error) {
+      const saved = error instanceof DirectoryError && standsInFor(error);
+      const standIn = saved ? await this.keptReply(key) : undefined;
+      if (standIn === undefined) throw error;
+      return standIn;
+    }
+    if (reply.ok) {
+      if (keepable(reply.body)) void kept.save(key, reply.text, ticket);
+      return reply;
+    }
+    if (!standsInFor({ kind: "status", status: reply.status })) return reply;
+    return (await this.keptReply(key)) ?? reply;
+  }
+
+  private async keptReply(key: string): Promise<DirectoryReply | undefined> {
+    const saved = await this.kept?.read(key);
+    if (saved === undefined) return undefined;
+    const { text, body, savedAt } = saved;
+    const reply: DirectoryReply = {
+      ok: true,
+      status: 200,
+      text,
+      body,
+      json: () => JSON.parse(text),
+    };
+    markSaved(reply, savedAt);
+    markSaved(body as object, savedAt);
+    return reply;
+  }
+
+  private async sendOnce(path: string, request: PlainRequest): Promise<DirectoryReply> {
     let url: string;
     let init: RequestInit;
     try {
@@ -148,6 +219,15 @@ export class DirectoryClient {
       body,
       json: () => JSON.parse(text),
     };
+  }
+}
+
+/** The kept key of a request, or undefined for one that cannot be built (it fails as notSent). */
+function keyOf(path: string, request: PlainRequest): string | undefined {
+  try {
+    return keptKey(request.method, path + queryString(request.query), request.json);
+  } catch {
+    return undefined;
   }
 }
 
@@ -190,5 +270,15 @@ async function buildInit(request: PlainRequest): Promise<RequestInit> {
   return init;
 }
 
-/** The app's client, for the configured directory API and district. */
-export const directoryClient = new DirectoryClient(settings.apiBaseUrl, settings.districtCode);
+/** The app's client, for the configured directory API and district, keeping read replies. */
+export const directoryClient = new DirectoryClient(
+  settings.apiBaseUrl,
+  settings.districtCode,
+  undefined,
+  new KeptReplies(keptStore),
+);
+
+/** Removes every reply kept on the device (logout, a deleted profile). */
+export function clearKeptReplies(): Promise<void> {
+  return directoryClient.kept?.clear() ?? Promise.resolve();
+}

@@ -1,5 +1,6 @@
 import { settings } from "../settings";
-import { DirectoryError } from "./client";
+import { clearKeptReplies, DirectoryError } from "./client";
+import { savedAtOf } from "./keptReplies";
 import * as api from "./requests";
 
 // A file part becomes a readable marker, so the part order shows in the form's entries.
@@ -22,9 +23,10 @@ function answer(status: number, text: string) {
   fetchMock.mockResolvedValue({ status, text: async () => text });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fetchMock.mockReset();
   answer(200, "[]");
+  await clearKeptReplies();
 });
 
 const picture = { uri: "file:///cache/p.JPG", name: "p.JPG", type: "image/jpeg" };
@@ -137,6 +139,63 @@ it.each(TABLE.map((row) => [row[0], row] as const))("%s", async (_name, row) => 
     // fetch writes the multipart content type itself, with its boundary
     expect(Object.keys(headers).map((h) => h.toLowerCase())).not.toContain("content-type");
   }
+});
+
+// The read requests whose last good reply is kept; every other request changes something
+// (or, the edit form's record, would write an old copy back) and is never kept.
+const KEPT = new Set([
+  "getClubNames",
+  "searchClubs",
+  "getScreenAdvertisements",
+  "searchMembersOfClub",
+  "getDistrictOfficers",
+  "getCouncilOfficers",
+  "getMultipleGovernors",
+  "getInternational",
+  "getDollarRates",
+  "getDollarRatesShow",
+  "getDiary",
+  "getEvents",
+  "getBirthdays",
+  "getAnniversaries",
+  "getContacts",
+  "getAdvertisements",
+  "getProfile",
+  "getMainMenu",
+  "getDistrictMenu",
+  "getInternationalMenu",
+  "getNotifications",
+  "getFullNotification",
+  "searchDistrictMembers",
+  "getWelcomeImages",
+  "getApprovedGallery",
+]);
+
+describe("kept replies", () => {
+  const bodyOf = (delivered: unknown) =>
+    delivered !== null && typeof delivered === "object" && "json" in delivered
+      ? (delivered as { json(): unknown }).json()
+      : delivered;
+
+  it.each(TABLE.map((row) => [row[0], row] as const))(
+    "%s: offline, a kept read request answers with its last good reply; others fail",
+    async (name, [, call]) => {
+      const kept = KEPT.has(name.split(" ")[1]);
+      answer(200, '[{"name":"saved"}]');
+      await call();
+      fetchMock.mockReset();
+      fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+
+      const offline = call();
+      if (kept) {
+        const delivered = await offline;
+        expect(bodyOf(delivered)).toEqual([{ name: "saved" }]);
+        expect(savedAtOf(delivered)).toBeInstanceOf(Date);
+      } else {
+        await expect(offline).rejects.toMatchObject({ kind: "noReply" });
+      }
+    },
+  );
 });
 
 describe("strict and plain kinds", () => {

@@ -3,7 +3,9 @@
  * strict ones resolve with the parsed reply (a JSON value, or the raw text when
  * the body is not JSON) and reject with a `DirectoryError`; screens check the
  * shape of what they get. The plain ones resolve with the whole reply, whatever
- * its status.
+ * its status. Read requests that fetch something to show keep their last good
+ * reply on the device (`KEEP`), which stands in when the network or the server
+ * fails; requests that change something are never kept.
  */
 import { directoryClient as client, type DirectoryReply, type FormFile } from "./client";
 import { PROFILE_UPDATE_FIELDS, type ProfileEditRecord, type UploadRoad } from "./types";
@@ -11,65 +13,66 @@ import { galleryPhotoParts, profilePhotoParts } from "./uploadForms";
 
 const dist = () => client.districtCode;
 const ACCEPT_JSON = { Accept: "application/json" };
+const KEEP = { keep: true } as const;
 
 // 1
 export function getClubNames(): Promise<unknown> {
-  return client.get("/club/api/clubName/get", client.dist);
+  return client.get("/club/api/clubName/get", client.dist, KEEP);
 }
 
 // 2
 export function searchClubs(search: string): Promise<unknown> {
-  return client.postJson("/club/api/search/club", { search, dist: dist() });
+  return client.postJson("/club/api/search/club", { search, dist: dist() }, KEEP);
 }
 
 // 3
 export function getScreenAdvertisements(adPage: "club" | "member"): Promise<unknown> {
-  return client.postJson("/advertise/get", { ad_page: adPage, dist: dist() });
+  return client.postJson("/advertise/get", { ad_page: adPage, dist: dist() }, KEEP);
 }
 
 // 4
 export function searchMembersOfClub(name: string): Promise<unknown> {
-  return client.postJson("/search/member", { name });
+  return client.postJson("/search/member", { name }, KEEP);
 }
 
 // 5: `route` is the stored "route" key, null when it was never written.
 export function getDistrictOfficers(route: string | null): Promise<unknown> {
-  return client.postJson("/district/get", { route, dist: dist() });
+  return client.postJson("/district/get", { route, dist: dist() }, KEEP);
 }
 
 // 6
 export function getCouncilOfficers(): Promise<unknown> {
-  return client.get("/get/multiple/council");
+  return client.get("/get/multiple/council", undefined, KEEP);
 }
 
 // 7
 export function getMultipleGovernors(): Promise<unknown> {
-  return client.get("/get/multiple/DG", client.dist);
+  return client.get("/get/multiple/DG", client.dist, KEEP);
 }
 
 // 8
 export function getInternational(route: string | null): Promise<unknown> {
-  return client.postJson("/international/get", { route });
+  return client.postJson("/international/get", { route }, KEEP);
 }
 
 // 9
 export function getDollarRates(): Promise<unknown> {
-  return client.postJson("/notification/api/dollar/get", { dist: dist() });
+  return client.postJson("/notification/api/dollar/get", { dist: dist() }, KEEP);
 }
 
 // 10
 export function getDollarRatesShow(): Promise<unknown> {
-  return client.get("/dollar/get");
+  return client.get("/dollar/get", undefined, KEEP);
 }
 
 // 11
 export function getDiary(): Promise<unknown> {
-  return client.get("/DGDiary/api/diary/get", client.dist);
+  return client.get("/DGDiary/api/diary/get", client.dist, KEEP);
 }
 
 // 12
 export function getEvents(): Promise<unknown> {
-  return client.postJson("/notification/api/event/get", { dist: dist() });
+  return client.postJson("/notification/api/event/get", { dist: dist() }, KEEP);
 }
 
 // 13: `date` is today's date key; `withDistrict` adds `dist` after it.
@@ -77,6 +80,7 @@ export function getBirthdays(date: string, withDistrict: boolean): Promise<unkno
   return client.postJson(
     "/get/bama/BA",
     withDistrict ? { getBA: date, dist: dist() } : { getBA: date },
+    KEEP,
   );
 }
 
@@ -85,12 +89,13 @@ export function getAnniversaries(date: string, withDistrict: boolean): Promise<u
   return client.postJson(
     "/get/bama/MA",
     withDistrict ? { getMA: date, dist: dist() } : { getMA: date },
+    KEEP,
   );
 }
 
 // 15 (plain): the caller reads the body as JSON with `reply.json()`.
 export function getContacts(): Promise<DirectoryReply> {
-  return client.fetch("/contact/get", { method: "GET", query: client.dist });
+  return client.fetch("/contact/get", { method: "GET", query: client.dist, ...KEEP });
 }
 
 // 16: a field the user never filled is left out of the body.
@@ -100,7 +105,11 @@ export function login(mobile: string | undefined, password: string | undefined):
 
 // 17
 export function getAdvertisements(adPage: "login" | "signup" | "index"): Promise<unknown> {
-  return client.postJson("/notification/api/advertise/get", { ad_page: adPage, dist: dist() });
+  return client.postJson(
+    "/notification/api/advertise/get",
+    { ad_page: adPage, dist: dist() },
+    KEEP,
+  );
 }
 
 // 18
@@ -131,7 +140,7 @@ export function postPushToken(token: string): Promise<unknown> {
 
 // 21: `mobile` is the stored "loginEmail", null when absent.
 export function getProfile(mobile: string | null): Promise<unknown> {
-  return client.postJson("/profile", { mobile, dist: dist() });
+  return client.postJson("/profile", { mobile, dist: dist() }, KEEP);
 }
 
 // 22
@@ -166,37 +175,37 @@ export function uploadProfilePhoto(
 
 // 26
 export function getMainMenu(): Promise<unknown> {
-  return client.postJson("/menu/get");
+  return client.postJson("/menu/get", undefined, KEEP);
 }
 
 // 27
 export function getDistrictMenu(): Promise<unknown> {
-  return client.postJson("/district/menu/get");
+  return client.postJson("/district/menu/get", undefined, KEEP);
 }
 
 // 28
 export function getInternationalMenu(): Promise<unknown> {
-  return client.postJson("/international/menu/get");
+  return client.postJson("/international/menu/get", undefined, KEEP);
 }
 
 // 29
 export function getNotifications(): Promise<unknown> {
-  return client.get("/get/notification", client.dist);
+  return client.get("/get/notification", client.dist, KEEP);
 }
 
 // 30: `id` is the notification's `sno`, sent as it came.
 export function getFullNotification(id: unknown): Promise<unknown> {
-  return client.postJson("/full/notification", { id });
+  return client.postJson("/full/notification", { id }, KEEP);
 }
 
 // 31
 export function searchDistrictMembers(search: string): Promise<unknown> {
-  return client.postJson("/search", { search, dist: dist() });
+  return client.postJson("/search", { search, dist: dist() }, KEEP);
 }
 
 // 32
 export function getWelcomeImages(): Promise<unknown> {
-  return client.get("/api/advertisement/welcome", client.dist);
+  return client.get("/api/advertisement/welcome", client.dist, KEEP);
 }
 
 // 33: Accept JSON on both roads; the library road is strict, the camera road plain (the caller
@@ -209,5 +218,5 @@ export function uploadGalleryPhoto(picture: FormFile, road: UploadRoad): Promise
 
 // 34
 export function getApprovedGallery(): Promise<unknown> {
-  return client.get("/gallery/api/gallery/approved", client.dist);
+  return client.get("/gallery/api/gallery/approved", client.dist, KEEP);
 }

@@ -1,0 +1,220 @@
+import { memoryKeptStore } from "../../jest/memoryKeptStore";
+import { DirectoryClient, DirectoryError } from "./client";
+import { KeptReplies, keptKey, savedAtOf } from "./keptReplies";
+
+const LIST = '[{"name":"Asha"},{"name":"Ravi"}]';
+
+describe("the key", () => {
+  it("is the method, the path with its query and the JSON body as sent", () => {
+    expect(keptKey("POST", "/district/get", { route: null, dist: "418K" })).toBe(
+      'reply POST /district/get {"route":null,"dist":"418K"}',
+    );
+    expect(keptKey("GET", "/get/multiple/DG?dist=418K")).toBe(
+      "reply GET /get/multiple/DG?dist=418K ",
+    );
+  });
+
+  it.each([
+    ["another body", keptKey("POST", "/district/get", { route: "Cabinet", dist: "418K" })],
+    ["another method", keptKey("GET", "/district/get", { route: null, dist: "418K" })],
+    ["another path", keptKey("POST", "/international/get", { route: null, dist: "418K" })],
+    ["no body", keptKey("POST", "/district/get")],
+  ])("differs with %s", (_what, other) => {
+    expect(other).not.toBe(keptKey("POST", "/district/get", { route: null, dist: "418K" }));
+  });
+});
+
+describe("the store", () => {
+  const fresh = (cap?: number) => {
+    const store = memoryKeptStore();
+    return { store, kept: new KeptReplies(store, cap) };
+  };
+
+  it("reads back the last save of a key with its time", async () => {
+    const { kept } = fresh();
+    await kept.save("reply a", "[1]", kept.ticket(), 1000);
+    await kept.save("reply a", LIST, kept.ticket(), 2000);
+    expect(await kept.read("reply a")).toEqual({
+      text: LIST,
+      body: JSON.parse(LIST),
+      savedAt: new Date(2000),
+    });
+    expect(await kept.read("reply b")).toBeUndefined();
+  });
+
+  it("keeps the total under the cap by evicting the oldest saves first", async () => {
+    const { kept } = fresh(25);
+    await kept.save("reply a", `["${"a".repeat(8)}"]`, kept.ticket(), 1); // 12 characters
+    await kept.save("reply b", `["${"b".repeat(8)}"]`, kept.ticket(), 2);
+    await kept.save("reply a", `["${"a".repeat(4)}"]`, kept.ticket(), 3); // a is now the newest
+    await kept.save("reply c", `["${"c".repeat(8)}"]`, kept.ticket(), 4); // 8 + 12 + 12 > 25
+    expect(await kept.read("reply b")).toBeUndefined();
+    expect((await kept.read("reply a"))?.body).toEqual(["aaaa"]);
+    expect((await kept.read("reply c"))?.body).toEqual(["cccccccc"]);
+  });
+
+  it("keeps nothing of a reply larger than the cap, not even its older copy", async () => {
+    const { kept } = fresh(20);
+    await kept.save("reply a", "[1]", kept.ticket());
+    await kept.save("reply b", "[2]", kept.ticket());
+    await kept.save("reply a", `["${"x".repeat(30)}"]`, kept.ticket());
+    expect(await kept.read("reply a")).toBeUndefined();
+    expect((await kept.read("reply b"))?.body).toEqual([2]);
+  });
+
+  it("counts entries the index lost (a save cut short) and removes them", async () => {
+    const { store, kept } = fresh();
+    store.entries.set("reply orphan", `kept1 5\n${LIST}`);
+    await kept.save("reply a", LIST, kept.ticket());
+    expect([...store.entries.keys()].sort()).toEqual(["index", "reply a"]);
+    // A later run reads the index from the store.
+    const again = new KeptReplies(store, LIST.length * 2);
+    await again.save("reply b", LIST, again.ticket(), Date.now() + 1);
+    await again.save("reply c", LIST, again.ticket(), Date.now() + 2);
+    expect(await again.read("reply a")).toBeUndefined();
+  });
+
+  it.each([
+    ["an older shape", `kept0 1000\n${LIST}`],
+    ["no header", LIST],
+    ["a save time that is no number", `kept1 soon\n${LIST}`],
+    ["a cut body", `kept1 1000\n${LIST.slice(0, 12)}`],
+    ["a body that is no list or record", 'kept1 1000\n"text"'],
+  ])("drops an entry of %s, never showing it", async (_what, stored) => {
+    const { store, kept } = fresh();
+    await kept.save("reply a", LIST, kept.ticket());
+    store.entries.set("reply a", stored);
+    expect(await kept.read("reply a")).toBeUndefined();
+    expect(store.entries.has("reply a")).toBe(false);
+    expect(store.entries.get("index")).toBe("[]");
+  });
+
+  it("a spoilt index starts afresh and removes the entries it no longer knows", async () => {
+    const { store } = fresh();
+    store.entries.set("index", "{not json");
+    store.entries.set("reply a", `kept1 5\n${LIST}`);
+    const kept = new KeptReplies(store);
+    await kept.save("reply b", LIST, kept.ticket());
+    expect([...store.entries.keys()].sort()).toEqual(["index", "reply b"]);
+  });
+
+  it("clear removes everything, and a reply in flight at the time is not kept after it", async () => {
+    const { store, kept } = fresh();
+    await kept.save("reply a", LIST, kept.ticket());
+    const inFlight = kept.ticket();
+    await kept.clear();
+    await kept.save("reply b", LIST, inFlight);
+    expect(store.entries.size).toBe(0);
+    await kept.save("reply c", LIST, kept.ticket());
+    expect((await kept.read("reply c"))?.body).toEqual(JSON.parse(LIST));
+  });
+
+  it("a store that fails neither throws nor spoils what comes after", async () => {
+    const { store, kept } = fresh();
+    const set = store.set;
+    store.set = () => Promise.reject(new Error("disk full"));
+    await expect(kept.save("reply a", LIST, kept.ticket())).resolves.toBeUndefined();
+    store.get = () => Promise.reject(new Error("disk gone"));
+    await expect(kept.read("reply a")).resolves.toBeUndefined();
+    store.set = set;
+    store.get = async (key) => store.entries.get(key) ?? null;
+    await kept.save("reply b", LIST, kept.ticket());
+    expect((await kept.read("reply b"))?.body).toEqual(JSON.parse(LIST));
+  });
+});
+
+describe("the client", () => {
+  type Answer = { status: number; text: string } | Error;
+  let answer: Answer;
+  const fetchImpl = jest.fn(async () => {
+    if (answer instanceof Error) throw answer;
+    const { status, text } = answer;
+    return { status, text: async () => text } as Response;
+  });
+  let store: ReturnType<typeof memoryKeptStore>;
+  let client: DirectoryClient;
+
+  beforeEach(() => {
+    store = memoryKeptStore();
+    client = new DirectoryClient("http://api.test", "418K", fetchImpl, new KeptReplies(store));
+  });
+
+  const read = (query: Record<string, string> = { dist: "418K" }) =>
+    client.get("/DGDiary/api/diary/get", query, { keep: true });
+
+  it("a good reply is delivered as today and kept; one that is no list or record is not", async () => {
+    answer = { status: 200, text: LIST };
+    const reply = await read();
+    expect(reply).toEqual(JSON.parse(LIST));
+    expect(savedAtOf(reply)).toBeUndefined();
+    answer = { status: 200, text: "No diary" };
+    await expect(client.postJson("/x", {}, { keep: true })).resolves.toBe("No diary");
+    await client.kept?.read("");
+    expect([...store.entries.keys()].sort()).toEqual([
+      "index",
+      "reply GET /DGDiary/api/diary/get?dist=418K ",
+    ]);
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ["no reply (no network, a time-out)", new TypeError("Failed to fetch"), true],
+    ["a server error", { status: 500, text: "" }, true],
+    ["a bad gateway", { status: 502, text: "<html>" }, true],
+    ["a gateway time-out", { status: 504, text: "" }, true],
+    ["a request time-out", { status: 408, text: "" }, true],
+    ["a refusal", { status: 400, text: '{"message":"bad"}' }, false],
+    ["not found", { status: 404, text: "" }, false],
+    ["forbidden", { status: 403, text: "" }, false],
+  ])("after %s: kept reply %p", async (_what, failure, standsIn) => {
+    answer = { status: 200, text: LIST };
+    await read();
+    answer = failure;
+    const outcome = read();
+    if (standsIn) {
+      const reply = await outcome;
+      expect(reply).toEqual(JSON.parse(LIST));
+      expect(savedAtOf(reply)).toBeInstanceOf(Date);
+    } else {
+      await expect(outcome).rejects.toMatchObject({ kind: "status" });
+    }
+  });
+
+  it("a request that could not be sent keeps its failure", async () => {
+    answer = { status: 200, text: LIST };
+    await client.get("/a", undefined, { keep: true });
+    // A lone surrogate cannot be put in a URL: the request is never sent.
+    await expect(client.get("/a", { q: "\uD800" }, { keep: true })).rejects.toMatchObject({
+      kind: "notSent",
+    });
+  });
+
+  it("with nothing kept, a failure is the failure of today", async () => {
+    answer = new TypeError("Failed to fetch");
+    await expect(read()).rejects.toBeInstanceOf(DirectoryError);
+    answer = { status: 500, text: "" };
+    await expect(read()).rejects.toMatchObject({ kind: "status", status: 500 });
+  });
+
+  it("a plain request gets the kept reply whole, readable as JSON and marked", async () => {
+    answer = { status: 200, text: LIST };
+    await client.fetch("/contact/get", { method: "GET", keep: true });
+    answer = { status: 503, text: "" };
+    const reply = await client.fetch("/contact/get", { method: "GET", keep: true });
+    expect(reply).toMatchObject({ ok: true, status: 200, text: LIST });
+    expect(reply.json()).toEqual(JSON.parse(LIST));
+    expect(savedAtOf(reply)).toBeInstanceOf(Date);
+  });
+
+  it("a request without `keep` is neither kept nor answered from the device", async () => {
+    answer = { status: 200, text: LIST };
+    await client.postJson("/login", { mobile: "98" });
+    await client.kept?.read("");
+    expect(store.entries.size).toBe(0);
+  });
+
+  it("a save that fails leaves the reply as it came", async () => {
+    store.set = () => Promise.reject(new Error("quota"));
+    answer = { status: 200, text: LIST };
+    await expect(read()).resolves.toEqual(JSON.parse(LIST));
+  });
+});
