@@ -1,5 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { keptStore } from "../jest/memoryKeptStore";
+import { directoryClient } from "./directory/client";
 import { clearLogin, hasValidLogin, loginExpiry, saveLogin } from "./loginSession";
 import { settings } from "./settings";
 
@@ -59,10 +61,14 @@ describe("the marker check", () => {
   });
 });
 
-test("logout removes the three login keys and nothing else", async () => {
+test("logout removes the three login keys and every kept reply, nothing else", async () => {
   await saveLogin("9876543210", loginAt);
   await AsyncStorage.setItem("route", "District Officers");
+  const kept = directoryClient.kept!;
+  await kept.save("reply POST /profile {}", '[{"membershipName":"Asha"}]', kept.ticket());
+  expect(keptStore.entries.size).toBeGreaterThan(0);
   await clearLogin();
   expect(await stored()).toEqual({ loginEmail: null, userToken: null, tokenExpiration: null });
   expect(await AsyncStorage.getItem("route")).toBe("District Officers");
+  expect(keptStore.entries.size).toBe(0);
 });

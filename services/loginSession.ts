@@ -1,3 +1,4 @@
+import { clearKeptReplies } from "./directory/client";
 import { settings } from "./settings";
 import { LocalStore, type StoreKey } from "./store";
 
@@ -26,9 +27,12 @@ export async function saveLogin(mobile: string, now: Date = new Date()): Promise
   ]);
 }
 
-/** Removes the three login keys; settles once every removal has completed or failed. */
+/**
+ * Removes the three login keys and every reply kept on the device, which hold
+ * members' personal data; settles once every removal has completed or failed.
+ */
 export async function clearLogin(): Promise<void> {
-  await Promise.all(LOGIN_KEYS.map((key) => LocalStore.remove(key)));
+  await Promise.all([...LOGIN_KEYS.map((key) => LocalStore.remove(key)), clearKeptReplies()]);
 }
 
 /**

@@ -198,6 +198,15 @@ describe("kept replies", () => {
   );
 });
 
+it("a profile delete removes every kept reply, whatever the server answers", async () => {
+  answer(200, '[{"membershipName":"Asha"}]');
+  await api.getProfile("98");
+  answer(500, "");
+  await api.deleteProfile("98").catch(() => {});
+  answer(503, "");
+  await expect(api.getProfile("98")).rejects.toMatchObject({ status: 503 });
+});
+
 describe("strict and plain kinds", () => {
   it("strict requests reject on a failing status; plain ones deliver it", async () => {
     answer(500, '{"message":"Upload too large"}');

@@ -7,7 +7,12 @@
  * reply on the device (`KEEP`), which stands in when the network or the server
  * fails; requests that change something are never kept.
  */
-import { directoryClient as client, type DirectoryReply, type FormFile } from "./client";
+import {
+  clearKeptReplies,
+  directoryClient as client,
+  type DirectoryReply,
+  type FormFile,
+} from "./client";
 import { PROFILE_UPDATE_FIELDS, type ProfileEditRecord, type UploadRoad } from "./types";
 import { galleryPhotoParts, profilePhotoParts } from "./uploadForms";
 
@@ -157,8 +162,9 @@ export function updateProfile(record: ProfileEditRecord, mobile: string | null):
   return client.postJson("/update/profile/post", body);
 }
 
-// 24
+// 24: the member's data goes from the device too, whatever the server answers.
 export function deleteProfile(mobile: string | null): Promise<unknown> {
+  void clearKeptReplies();
   return client.postJson("/profile/delete", { mobile, dist: dist() });
 }
 
