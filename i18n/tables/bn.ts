@@ -57,4 +57,5 @@ export const bn = {
   AppDesignedMaintainedbyQuorlinTechnologies: "",
   profileNotLoaded: "আপনার তথ্য লোড করা যায়নি, তাই এখনই সেগুলি বদলানো যাবে না।",
   tryAgain: "আবার চেষ্টা করুন",
+  savedOffline: "অ্যাপটি অফলাইনে আছে: এই তালিকাটি {{savedAt}} তারিখে সংরক্ষণ করা হয়েছিল।",
 } satisfies StringTable;

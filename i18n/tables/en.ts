@@ -54,4 +54,5 @@ export const en = {
   AppDesignedMaintainedbyQuorlinTechnologies: "App designed and maintained by Quorlin Technologies",
   profileNotLoaded: "Your details could not be loaded, so they cannot be changed yet.",
   tryAgain: "Try again",
+  savedOffline: "The app is offline: this list is the one saved on {{savedAt}}.",
 };

@@ -56,4 +56,5 @@ export const gu = {
   AppDesignedMaintainedbyQuorlinTechnologies: "",
   profileNotLoaded: "તમારી વિગતો લોડ થઈ શકી નથી, તેથી હમણાં તેમાં ફેરફાર કરી શકાતો નથી.",
   tryAgain: "ફરી પ્રયાસ કરો",
+  savedOffline: "ઍપ ઑફલાઇન છે: આ યાદી {{savedAt}} ના રોજ સાચવવામાં આવી હતી.",
 } satisfies GujaratiTable;

@@ -55,4 +55,5 @@ export const hi = {
   AppDesignedMaintainedbyQuorlinTechnologies: "ऐप का डिज़ाइन और रखरखाव क्वॉर्लिन टेक्नोलॉजीज़ द्वारा",
   profileNotLoaded: "आपका विवरण लोड नहीं हो सका, इसलिए अभी इसे बदला नहीं जा सकता।",
   tryAgain: "फिर से कोशिश करें",
+  savedOffline: "ऐप ऑफ़लाइन है: यह सूची {{savedAt}} को सहेजी गई थी।",
 } satisfies StringTable;

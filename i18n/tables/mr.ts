@@ -55,4 +55,5 @@ export const mr = {
   AppDesignedMaintainedbyQuorlinTechnologies: "",
   profileNotLoaded: "तुमची माहिती लोड होऊ शकली नाही, त्यामुळे ती अजून बदलता येत नाही.",
   tryAgain: "पुन्हा प्रयत्न करा",
+  savedOffline: "ॲप ऑफलाइन आहे: ही यादी {{savedAt}} रोजी जतन केली होती.",
 } satisfies StringTable;

@@ -56,4 +56,5 @@ export const ta = {
   AppDesignedMaintainedbyQuorlinTechnologies: "செயலி வடிவமைப்பு மற்றும் பராமரிப்பு: குவார்லின் டெக்னாலஜிஸ்",
   profileNotLoaded: "உங்கள் விவரங்களை ஏற்ற முடியவில்லை, எனவே அவற்றை இப்போது மாற்ற முடியாது.",
   tryAgain: "மீண்டும் முயலவும்",
+  savedOffline: "செயலி ஆஃப்லைனில் உள்ளது: இந்தப் பட்டியல் {{savedAt}} அன்று சேமிக்கப்பட்டது.",
 } satisfies StringTable;

@@ -55,4 +55,5 @@ export const te = {
   AppDesignedMaintainedbyQuorlinTechnologies: "యాప్ రూపకల్పన మరియు నిర్వహణ: క్వార్లిన్ టెక్నాలజీస్",
   profileNotLoaded: "మీ వివరాలు లోడ్ కాలేదు, కాబట్టి వాటిని ఇప్పుడే మార్చలేరు.",
   tryAgain: "మళ్ళీ ప్రయత్నించండి",
+  savedOffline: "యాప్ ఆఫ్‌లైన్‌లో ఉంది: ఈ జాబితా {{savedAt}} న భద్రపరచబడింది.",
 } satisfies StringTable;

@@ -5,11 +5,13 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View } from "react-nat
 import { ANNIVERSARY, CAKE, ORGANISATION_LOGO } from "../../component/images";
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { dayMonthKey } from "../../services/dates";
 import { fieldText } from "../../services/directory/reply";
 import { getAnniversaries, getBirthdays } from "../../services/directory/requests";
 import type { AnniversaryRecord } from "../../services/directory/types";
+import { oldestSave } from "../../services/directory/useSavedAt";
 import { openUrl, whatsAppGreetingUrl } from "../../services/platform/links";
 import { useFirstShowList } from "./useFirstShow";
 
@@ -68,11 +70,12 @@ export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: Anni
   const marriages = useFirstShowList<AnniversaryRecord>(() =>
     getAnniversaries(today, withDistrict),
   );
+  const savedAt = oldestSave(birthdays.savedAt, marriages.savedAt);
   const listRoom = useBottomPadding(24);
 
   const sections: Section[] = [
-    { kind: "birthday", data: birthdays },
-    { kind: "marriage", data: marriages },
+    { kind: "birthday", data: birthdays.list },
+    { kind: "marriage", data: marriages.list },
   ];
 
   return (
@@ -87,6 +90,7 @@ export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: Anni
         sections={sections}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={listRoom}
+        ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
         keyExtractor={(record, index) => `${index}:${fieldText(record.memberId)}`}
         renderSectionHeader={({ section }) => (
           <Text

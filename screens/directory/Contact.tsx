@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { breakLongWords } from "../../components/longWords";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
@@ -11,6 +12,7 @@ import { logError } from "../../services/log";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getContacts } from "../../services/directory/requests";
 import type { ContactRecord } from "../../services/directory/types";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
 import { cardSurface } from "../home/cardSurface";
@@ -31,13 +33,17 @@ export function Contact() {
   const [contacts, setContacts] = useState<ContactRecord[]>([]);
   const listRoom = useBottomPadding(WEBSITE_ROOM);
   const websiteOffset = { bottom: useBottomPadding(WEBSITE_GAP).paddingBottom };
+  const { savedAt, note } = useSavedAt();
 
   useEffect(() => {
     // A plain request: the body is read as JSON whatever the status; anything but a list shows none.
     getContacts()
-      .then((reply) => setContacts(asList(reply.json())))
+      .then((reply) => {
+        note(reply);
+        setContacts(asList(reply.json()));
+      })
       .catch((error: unknown) => logError("Error fetching contacts:", error));
-  }, []);
+  }, [note]);
 
   return (
     <View style={styles.page}>
@@ -47,6 +53,7 @@ export function Contact() {
         focusable
         data={contacts}
         contentContainerStyle={[styles.list, listRoom]}
+        ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
         // Records may repeat an id or lack one: the position keeps keys apart.
         keyExtractor={(item, index) => `${index}:${fieldText(item.id)}`}
         renderItem={({ item }) => <ContactCard contact={item} />}

@@ -26,6 +26,7 @@ export function DGDiry() {
       title="DG-Diary"
       language={diary}
       data={diary.shown}
+      savedAt={diary.savedAt}
       listLabel="Diary entries"
       renderItem={(entry) => (
         <LogoCard

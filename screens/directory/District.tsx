@@ -28,6 +28,7 @@ export function District() {
       title={title}
       language={officers}
       data={officers.shown}
+      savedAt={officers.savedAt}
       listLabel="District officers"
       renderItem={(officer) => (
         <OfficerCard

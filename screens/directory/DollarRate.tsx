@@ -32,6 +32,7 @@ export function DollarRate() {
       home={{ to: "Home Page", icon: "chevron" }}
       language={rates}
       data={rates.shown}
+      savedAt={rates.savedAt}
       listLabel="Dollar rates"
       renderItem={(rate) => <RateCard rate={rate} />}
     />

@@ -25,6 +25,7 @@ export function Events() {
       title="Events"
       language={events}
       data={events.shown}
+      savedAt={events.savedAt}
       listLabel="District events"
       renderItem={(event) => (
         <LogoCard

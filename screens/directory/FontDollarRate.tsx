@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { navigate } from "../../app/navigation";
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { fieldText } from "../../services/directory/reply";
 import { getDollarRatesShow } from "../../services/directory/requests";
@@ -21,7 +22,7 @@ const COLOR = "#00205b";
  */
 export function FontDollarRate() {
   const getCardData = () => getDollarRatesShow();
-  const rates = useFirstShowList<DollarRate>(getCardData);
+  const { list: rates, savedAt } = useFirstShowList<DollarRate>(getCardData);
   const listRoom = useBottomPadding(12);
 
   return (
@@ -33,15 +34,18 @@ export function FontDollarRate() {
         contentContainerStyle={[styles.list, listRoom]}
         keyExtractor={(_rate, index) => String(index)}
         ListHeaderComponent={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dollar Rate"
-            onPress={() => navigate("Login")}
-            style={styles.banner}
-          >
-            <FontAwesome name="dollar" size={20} color="#fff" />
-            <Text style={styles.bannerText}>Dollar Rate</Text>
-          </Pressable>
+          <>
+            <SavedAtLine savedAt={savedAt} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dollar Rate"
+              onPress={() => navigate("Login")}
+              style={styles.banner}
+            >
+              <FontAwesome name="dollar" size={20} color="#fff" />
+              <Text style={styles.bannerText}>Dollar Rate</Text>
+            </Pressable>
+          </>
         }
         renderItem={({ item }) => <RateRow rate={item} />}
       />

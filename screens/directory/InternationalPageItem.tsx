@@ -32,6 +32,7 @@ export function InternationalPageItem() {
       title={title}
       language={officers}
       data={officers.shown}
+      savedAt={officers.savedAt}
       listLabel="International officers"
       renderItem={(officer) => (
         <OfficerCard

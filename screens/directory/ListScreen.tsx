@@ -5,6 +5,7 @@ import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import type { TranslatedList } from "../../services/translate/useTranslatedList";
@@ -25,6 +26,8 @@ interface ListScreenProps<T> {
   language?: Pick<TranslatedList<unknown>, "target" | "handleLanguageChange">;
   /** Shown above the cards, scrolling with them (a status line, a banner). */
   header?: ReactElement | null;
+  /** When the list is the one kept on the device, the time it was saved: a line says so. */
+  savedAt?: Date;
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   /** Names the card area for screen readers. */
@@ -43,6 +46,7 @@ export function ListScreen<T>({
   titleInHome = false,
   language,
   header,
+  savedAt,
   data,
   renderItem,
   listLabel,
@@ -72,7 +76,12 @@ export function ListScreen<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         // Lists are replaced whole and ids may repeat or be missing: the position is the key.
         keyExtractor={(_item, index) => String(index)}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <>
+            <SavedAtLine savedAt={savedAt} />
+            {header}
+          </>
+        }
         contentContainerStyle={listRoom}
         keyboardShouldPersistTaps="handled"
       />

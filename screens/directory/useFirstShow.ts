@@ -2,14 +2,16 @@ import { useEffect, useState } from "react";
 
 import { useAlive } from "../../components/useAlive";
 import { asList } from "../../services/directory/reply";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import { log, logError } from "../../services/log";
 import type { TranslateLogOptions } from "../../services/translate/recordTranslator";
 import { useTranslatedList, type TranslatedList } from "../../services/translate/useTranslatedList";
 
 /**
  * Sends the screen's request once, when the screen is first shown, and hands
- * the reply to `onReply`. Gives true until the request has settled, either
- * way. A failure is logged with `errorLog` when one is given and otherwise
+ * the reply to `onReply`. `loading` is true until the request has settled,
+ * either way; `savedAt` is set when the reply is the one kept on the device
+ * (the request failed). A failure is logged with `errorLog` when one is given and otherwise
  * dropped; it never reaches the screen as an exception. Replies that arrive
  * after the screen left the stack are dropped.
  */
@@ -17,8 +19,9 @@ export function useFirstShow(
   fetch: () => Promise<unknown>,
   onReply: (reply: unknown) => void,
   errorLog?: string,
-): boolean {
+): { loading: boolean; savedAt: Date | undefined } {
   const [loading, setLoading] = useState(true);
+  const { savedAt, note } = useSavedAt();
   const alive = useAlive();
   useEffect(() => {
     // A step that throws before it has a promise fails like a request.
@@ -28,6 +31,7 @@ export function useFirstShow(
         (reply) => {
           if (!alive.current) return;
           setLoading(false);
+          note(reply);
           onReply(reply);
         },
         (error: unknown) => {
@@ -38,17 +42,20 @@ export function useFirstShow(
     // Once, on first show: neither focus nor a language change fetches again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return loading;
+  return { loading, savedAt };
 }
 
 /**
  * A list fetched once on first show and drawn as it came: anything but a list
  * shows no cards, and elements that are no record are left out.
  */
-export function useFirstShowList<T>(fetch: () => Promise<unknown>, errorLog?: string): T[] {
+export function useFirstShowList<T>(
+  fetch: () => Promise<unknown>,
+  errorLog?: string,
+): { list: T[]; savedAt: Date | undefined } {
   const [list, setList] = useState<T[]>([]);
-  useFirstShow(fetch, (reply) => setList(asList<T>(reply)), errorLog);
-  return list;
+  const { savedAt } = useFirstShow(fetch, (reply) => setList(asList<T>(reply)), errorLog);
+  return { list, savedAt };
 }
 
 export interface FirstShowTranslationOptions extends TranslateLogOptions {
@@ -72,6 +79,8 @@ export interface FirstShowTranslationOptions extends TranslateLogOptions {
 export interface FirstShowTranslation<T> extends TranslatedList<T> {
   /** True until the first-show request has settled, with a reply or a failure. */
   loading: boolean;
+  /** When the list is the one kept on the device, the time it was saved. */
+  savedAt: Date | undefined;
 }
 
 /**
@@ -93,12 +102,12 @@ export function useFirstShowTranslation<T extends object>(
     // Once, on first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const loading = useFirstShow(fetch, translateData, errorLog);
+  const shown = useFirstShow(fetch, translateData, errorLog);
 
   const handleLanguageChange = (code: string) => {
     if (logLanguage) log(code);
     translated.handleLanguageChange(code);
   };
 
-  return { ...translated, handleLanguageChange, loading };
+  return { ...translated, handleLanguageChange, ...shown };
 }

@@ -8,6 +8,7 @@ import { useExitAtOnce } from "../../components/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { breakLongWords } from "../../components/longWords";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList, fieldText } from "../../services/directory/reply";
@@ -17,6 +18,7 @@ import {
   getMainMenu,
 } from "../../services/directory/requests";
 import type { MainMenuEntry, SectionMenuEntry } from "../../services/directory/types";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import { clearLogin } from "../../services/loginSession";
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
@@ -36,6 +38,7 @@ export function MyComponent() {
   const [internationalMenu, setInternationalMenu] = useState<SectionMenuEntry[]>([]);
   const [districtMenu, setDistrictMenu] = useState<SectionMenuEntry[]>([]);
   const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
+  const { savedAt, note } = useSavedAt();
   const safeTop = useTopPadding(12);
   const safeBottom = useBottomPadding(40);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -67,18 +70,20 @@ export function MyComponent() {
   useEffect(() => {
     let live = true;
     const fill =
-      <T,>(set: (list: T[]) => void) =>
+      <T,>(set: (list: T[]) => void, menu: string) =>
       (reply: unknown) => {
-        if (live) set(asList<T>(reply));
+        if (!live) return;
+        note(reply, menu);
+        set(asList<T>(reply));
       };
     const ignore = () => {};
-    getDistrictMenu().then(fill(setDistrictMenu), ignore);
-    getInternationalMenu().then(fill(setInternationalMenu), ignore);
-    getMainMenu().then(fill(setMainMenu), ignore);
+    getDistrictMenu().then(fill(setDistrictMenu, "district"), ignore);
+    getInternationalMenu().then(fill(setInternationalMenu, "international"), ignore);
+    getMainMenu().then(fill(setMainMenu, "main"), ignore);
     return () => {
       live = false;
     };
-  }, []);
+  }, [note]);
 
   /** Opening a section closes the others; tapping an open section's tile closes it. */
   function toggleSection(section: Section) {
@@ -133,6 +138,7 @@ export function MyComponent() {
         contentContainerStyle={[styles.content, safeBottom]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
       >
+        <SavedAtLine savedAt={savedAt} />
         <Tile
           label={t("Home")}
           lead="home"
