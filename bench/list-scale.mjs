@@ -14,7 +14,7 @@ const MB = 1024 * 1024;
  * paths comes from the stand-in as usual (status, headers, timing) and then hands the page
  * that entry's body instead of its own. Every other request passes untouched.
  */
-const REPLY_OVERRIDE = `(() => {
+export const REPLY_OVERRIDE = `(() => {
   const realFetch = window.fetch.bind(window);
   window.__benchReplies = [];
   window.fetch = async (input, init) => {
@@ -54,7 +54,7 @@ function dayMonth(offset) {
  * timer (`start`, a tap or a keystroke) and, from the stand-in, the list of `n` records whose
  * first card ends it (`prepare`); `replace` names the request whose reply is made that list.
  */
-const LISTS = [
+export const LISTS = [
   {
     key: "search",
     label: "members",

@@ -20,6 +20,7 @@ import { createStandIn } from "./lib/standin.mjs";
 import { serveStatic } from "./lib/static.mjs";
 import * as listScale from "./list-scale.mjs";
 import * as load from "./load.mjs";
+import * as offlineScale from "./offline-scale.mjs";
 import * as startup from "./startup.mjs";
 
 const BENCHMARKS = {
@@ -28,6 +29,7 @@ const BENCHMARKS = {
   "fanout-node": fanoutNode,
   "fanout-browser": fanoutBrowser,
   "list-scale": listScale,
+  "offline-scale": offlineScale,
   gallery,
 };
 

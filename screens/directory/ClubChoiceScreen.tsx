@@ -5,10 +5,12 @@ import { AdvertisementList } from "../../components/AdvertisementList";
 import { ClubDropdown } from "../../components/ClubDropdown";
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { asList } from "../../services/directory/reply";
 import type { Advertisement } from "../../services/directory/types";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import { useLatestGate } from "../../services/latest";
 import { log, logError } from "../../services/log";
 import { useTranslatedList } from "../../services/translate/useTranslatedList";
@@ -52,11 +54,16 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
   });
   // Only the newest choice's reply feeds the cards, however the replies are ordered.
   const choiceGate = useLatestGate();
+  // Advertisements, the drop-down's rows and the cards may each come from the device.
+  const { savedAt, note } = useSavedAt();
 
   useEffect(() => {
     // Nothing is logged or shown when the advertisements cannot be fetched.
     showAdvertisements().then(
-      (reply) => setAdvertisements(asList<Advertisement>(reply)),
+      (reply) => {
+        note(reply, "advertisements");
+        setAdvertisements(asList<Advertisement>(reply));
+      },
       () => {},
     );
     // Once, on first show.
@@ -84,7 +91,10 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
    */
   const keepNewestChoice = (reply: Promise<unknown>, onReply: (records: unknown[]) => void) => {
     choiceGate.track(reply).then(
-      (records) => onReply(asList(records)),
+      (records) => {
+        note(records, "records");
+        onReply(asList(records));
+      },
       () => {},
     );
   };
@@ -99,7 +109,11 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
     open,
     cardsVisible,
     clubs,
-    setClubs: (reply: unknown) => setClubs(asList(reply)),
+    setClubs: (reply: unknown) => {
+      note(reply, "clubs");
+      setClubs(asList(reply));
+    },
+    savedAt,
     advertisements,
     shown: translated.shown,
     target: translated.target,
@@ -146,6 +160,7 @@ export function ClubChoiceScreen({
         contentContainerStyle={safeBottom}
         keyboardShouldPersistTaps="handled"
       >
+        <SavedAtLine savedAt={choice.savedAt} />
         <AdvertisementList ads={choice.advertisements} />
         <ClubDropdown
           label={choice.select}

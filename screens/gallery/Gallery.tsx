@@ -5,10 +5,12 @@ import Toast from "react-native-toast-message";
 
 import { HomeControl } from "../../components/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { useAlive } from "../../components/useAlive";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getApprovedGallery } from "../../services/directory/requests";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import type { GalleryRecord } from "../../services/directory/types";
 import { logError } from "../../services/log";
 import { downloadToCache } from "../../services/platform/downloads";
@@ -47,13 +49,17 @@ export function Gallery() {
   const bottomRoom = useBottomPadding();
   const [photos, setPhotos] = useState<GalleryRecord[]>([]);
   const [shown, setShown] = useState<GalleryRecord | null>(null);
+  const { savedAt, note } = useSavedAt();
 
   useEffect(() => {
     function getImage() {
-      getApprovedGallery().then((reply) => setPhotos(asList<GalleryRecord>(reply)), ignore);
+      getApprovedGallery().then((reply) => {
+        note(reply);
+        setPhotos(asList<GalleryRecord>(reply));
+      }, ignore);
     }
     getImage();
-  }, []);
+  }, [note]);
 
   /** Downloads the shown photo to its local copy, then offers it to the share sheet. */
   async function openShareDialogAsync(photo: GalleryRecord) {
@@ -115,6 +121,7 @@ export function Gallery() {
           maxToRenderPerBatch={4}
           windowSize={3}
           contentContainerStyle={[styles.list, bottomRoom]}
+          ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="button"

@@ -3,11 +3,13 @@ import { useEffect, useState } from "react";
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { HomeControl } from "../../components/HomeControl";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { useBottomPadding } from "../../components/safeArea";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import type { NotificationRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
 import { cardSurface } from "./cardSurface";
@@ -24,17 +26,22 @@ export function NotificationMessage() {
   const [detailRecords, setDetailRecords] = useState<NotificationRecord[]>([]);
   const detailGate = useLatestGate();
   const listStyle = [styles.list, useBottomPadding(12)];
+  const { savedAt, note } = useSavedAt();
 
   useEffect(() => {
-    getNotifications().then((reply) => setNotifications(asList(reply)), ignore);
-  }, []);
+    getNotifications().then((reply) => {
+      note(reply, "notifications");
+      setNotifications(asList(reply));
+    }, ignore);
+  }, [note]);
 
   function openDetail(notification: NotificationRecord) {
     setDetailMode(true);
     // Only the reply to the newest tap is shown, whatever order the replies come back in.
-    detailGate
-      .track(getFullNotification(notification.sno))
-      .then((reply) => setDetailRecords(asList(reply)), ignore);
+    detailGate.track(getFullNotification(notification.sno)).then((reply) => {
+      note(reply, "detail");
+      setDetailRecords(asList(reply));
+    }, ignore);
   }
 
   const closeDetail = () => setDetailMode(false);
@@ -44,6 +51,7 @@ export function NotificationMessage() {
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
         <ScrollView role="main" contentContainerStyle={listStyle}>
+          <SavedAtLine savedAt={savedAt} />
           {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
           {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
           {detailRecords.map((record, index) => (
@@ -60,6 +68,7 @@ export function NotificationMessage() {
           role="main"
           data={notifications}
           contentContainerStyle={listStyle}
+          ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
           keyExtractor={(item, index) => `${index}:${fieldText(item.sno)}`}
           renderItem={({ item }) => (
             <Pressable

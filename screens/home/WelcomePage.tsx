@@ -20,6 +20,7 @@ import {
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
 import { useFittedWidth } from "../../components/useFittedWidth";
 import { useExitAtOnce } from "../../components/backHandlers";
@@ -35,6 +36,7 @@ import type {
   MemberRecord,
   NotificationRecord,
 } from "../../services/directory/types";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import { useLatestGate } from "../../services/latest";
 import { LocalStore } from "../../services/store";
 import { DistrictMemberCard } from "./DistrictMemberCard";
@@ -64,6 +66,10 @@ export function WelcomePage() {
   const safeTop = useTopPadding(HEADER_GAP);
   const safeBottom = useBottomPadding();
   const adWidth = useFittedWidth(AD_WIDTH);
+  // The search results and the advertisements are shown apart, each may come from the device.
+  const keptResults = useSavedAt();
+  const keptAdvertisements = useSavedAt();
+  const noteAdvertisements = keptAdvertisements.note;
 
   // The "item" mark says the notifications were just opened from the bell:
   // the first focus after that keeps the dot hidden and clears the mark.
@@ -81,8 +87,11 @@ export function WelcomePage() {
   });
 
   useEffect(() => {
-    getAdvertisements("index").then((reply) => setAdvertisements(asList(reply)), ignore);
-  }, []);
+    getAdvertisements("index").then((reply) => {
+      noteAdvertisements(reply);
+      setAdvertisements(asList(reply));
+    }, ignore);
+  }, [noteAdvertisements]);
 
   const unread = notifications.length > 0 && seenMarker === null;
   const searchButtonText = t("searchMembers", "Search Members ...");
@@ -105,9 +114,10 @@ export function WelcomePage() {
       setResults([]);
       return;
     }
-    searchGate
-      .track(searchDistrictMembers(text))
-      .then((reply) => setResults(asList(reply)), ignore);
+    searchGate.track(searchDistrictMembers(text)).then((reply) => {
+      keptResults.note(reply);
+      setResults(asList(reply));
+    }, ignore);
   }
 
   function toggleMenu() {
@@ -191,9 +201,11 @@ export function WelcomePage() {
           windowSize={7}
           removeClippedSubviews={Platform.OS === "android"}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={<SavedAtLine savedAt={keptResults.savedAt} />}
         />
       ) : (
         <ScrollView role="main" focusable style={styles.body} contentContainerStyle={styles.about}>
+          <SavedAtLine savedAt={keptAdvertisements.savedAt} />
           <Carousel width={adWidth}>
             {advertisements.map((ad, index) => (
               <View key={`${index}:${fieldText(ad.id)}`} style={styles.adPage}>
