@@ -1,4 +1,8 @@
+import { createRequire } from "node:module";
+import path from "node:path";
+
 import { launchChromium } from "./lib/chromium.mjs";
+import { ROOT } from "./lib/paths.mjs";
 import { logInAsDemoMember, openApp } from "./lib/member.mjs";
 import { CannotRun, median, ms, row } from "./lib/report.mjs";
 import { LISTS, REPLY_OVERRIDE } from "./list-scale.mjs";
@@ -18,6 +22,71 @@ const LONG_TASKS = `(() => {
     for (const task of entries.getEntries()) window.__benchLongTasks.push(task.duration);
   }).observe({ type: "longtask", buffered: true });
 })();`;
+
+/** The app's store of kept replies, bundled for the page (esbuild comes with the stand-in's tsx). */
+async function keptHarness() {
+  const esbuild = createRequire(path.join(ROOT, "server", "node_modules", "tsx", "package.json"))(
+    "esbuild",
+  );
+  try {
+    const built = await esbuild.build({
+      entryPoints: [path.join(ROOT, "bench", "lib", "keptHarness.ts")],
+      bundle: true,
+      write: false,
+      format: "iife",
+      target: "es2022",
+    });
+    return built.outputFiles[0].text;
+  } catch (error) {
+    throw new CannotRun(`could not bundle the kept-reply store: ${error.message}`);
+  }
+}
+
+/**
+ * The app's store code alone on a page of the app's origin, idle: the longest main-thread task
+ * (0: none over 50 ms) while a reply of `text` is saved, and while it is read back and parsed.
+ */
+async function saveAndRead(browser, appUrl, harness, text, records) {
+  const { context, page } = await openApp(browser, appUrl, [LONG_TASKS]);
+  try {
+    await page.waitForLoadState("networkidle");
+    await page.addScriptTag({ content: harness });
+    // Chromium reports only tasks over 50 ms; a ping loop of message tasks beside the step also
+    // gives the longest task under that, as the widest gap between two pings.
+    const longest = async (step) => {
+      await page.waitForTimeout(300);
+      await page.evaluate(() => {
+        window.__benchLongTasks.length = 0;
+        window.__benchGap = 0;
+        window.__benchPinging = true;
+        const channel = new MessageChannel();
+        let last = performance.now();
+        channel.port1.onmessage = () => {
+          const now = performance.now();
+          window.__benchGap = Math.max(window.__benchGap, now - last);
+          last = now;
+          if (window.__benchPinging) channel.port2.postMessage(0);
+        };
+        channel.port2.postMessage(0);
+      });
+      const result = await step();
+      await page.waitForTimeout(300);
+      const { reported, gap } = await page.evaluate(() => {
+        window.__benchPinging = false;
+        return { reported: Math.max(0, ...window.__benchLongTasks), gap: window.__benchGap };
+      });
+      return { result, over50: reported > 0, longest: Math.max(reported, gap) };
+    };
+    const save = await longest(() => page.evaluate((text) => window.__keptBench.save(text), text));
+    const read = await longest(() => page.evaluate(() => window.__keptBench.read()));
+    if (read.result !== records) {
+      throw new CannotRun(`the kept reply read back ${read.result} records, not ${records}`);
+    }
+    return { save, read };
+  } finally {
+    await context.close();
+  }
+}
 
 /** Whether the browser keeps a reply whose key starts with `prefix`. */
 function kept(page, prefix) {
@@ -132,11 +201,24 @@ export async function run({ chromiumPath, builds, standin }, say) {
       const runs = results[n].map((r) => Math.round(r.offline.time)).join(", ");
       say(
         `${LIST.label}, N = ${String(n).padStart(4)}: offline to first card ${ms(s.time)} ` +
-          `(runs ${runs}); longest task online (reply kept) ${ms(s.longestOnline)}, ` +
-          `offline (kept reply read) ${ms(s.longestOffline)} (0: none over 50 ms)`,
+          `(runs ${runs}); longest task of the whole opening (the screen's first draw too) ` +
+          `online ${ms(s.longestOnline)}, offline ${ms(s.longestOffline)}`,
       );
     }
-    const longest = Math.max(large.longestOnline, large.longestOffline);
+    // The store alone, with the 3,000-record reply as the page would keep it.
+    const harness = await keptHarness();
+    const prepared = await LIST.prepare(server, LARGE);
+    const text = JSON.stringify(prepared.list);
+    const store = [];
+    for (let i = 0; i < REPEATS; i++) {
+      store.push(await saveAndRead(browser, app.url, harness, text, LARGE));
+    }
+    const worst = Math.max(...store.flatMap((r) => [r.save.longest, r.read.longest]));
+    say(
+      `store alone, ${LARGE} records (${(text.length / 1024).toFixed(0)} KB): longest task ` +
+        `saving ${store.map((r) => ms(r.save.longest)).join(", ")}; reading and parsing ` +
+        `${store.map((r) => ms(r.read.longest)).join(", ")}`,
+    );
     return [
       row(
         name,
@@ -147,10 +229,10 @@ export async function run({ chromiumPath, builds, standin }, say) {
       ),
       row(
         name,
-        `tasks over 50 ms saving and reading ${LARGE} kept ${LIST.label}`,
-        results[LARGE].filter((r) => r.online.longest > 0 || r.offline.longest > 0).length,
+        `saves and reads of ${LARGE} kept ${LIST.label} with a task over 50 ms`,
+        store.filter((r) => [r.save, r.read].some((t) => t.over50 || t.longest > 50)).length,
         0,
-        `in ${REPEATS} runs; longest ${ms(longest)} (0: none over 50 ms)`,
+        `in ${REPEATS} saves and reads; longest task ${ms(worst)}`,
         { count: true },
       ),
     ];

@@ -21,6 +21,9 @@ import {
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
+import { markSaved } from "../../services/directory/keptReplies";
+import { savedAtText } from "../../components/SavedAtLine";
+import { i18n } from "../../i18n";
 
 jest.mock("../../services/translate/recordTranslator");
 
@@ -140,5 +143,35 @@ describe("District", () => {
     screen.unmount();
     await actThenDraw(async () => reply.resolve([asha]));
     expect(translate).not.toHaveBeenCalled();
+  });
+});
+
+describe("District from the device", () => {
+  const savedAt = new Date(2026, 11, 24, 18, 5);
+  const line = () => screen.queryByRole("status");
+
+  it("a kept reply shows translated as a fresh one does, under the line saying when it was saved", async () => {
+    const kept = [asha, ravi];
+    markSaved(kept, savedAt);
+    api.getDistrictOfficers.mockResolvedValue(kept);
+    await renderScreen(<District />);
+    expect(translate).toHaveBeenCalledWith(kept, FIELDS, "en", {});
+    expect(
+      within(screen.getByLabelText("District officers")).getByText("en:Asha Rao"),
+    ).toBeTruthy();
+    expect(line()).toHaveTextContent(
+      `The app is offline: this list is the one saved on ${savedAtText(savedAt, "en")}.`,
+    );
+    await act(() => i18n.changeLanguage("hi"));
+    expect(line()).toHaveTextContent(
+      `ऐप ऑफ़लाइन है: यह सूची ${savedAtText(savedAt, "hi")} को सहेजी गई थी।`,
+    );
+    await act(() => i18n.changeLanguage("en"));
+  });
+
+  it("a reply from the server has no such line", async () => {
+    await renderScreen(<District />);
+    expect(screen.getByText("en:Asha Rao")).toBeTruthy();
+    expect(line()).toBeNull();
   });
 });
