@@ -9,6 +9,7 @@ import { editFieldBox } from "../../components/dateFieldStyles";
 import { HomeControl } from "../../components/HomeControl";
 import { memberPhotoSource } from "../../components/memberPhoto";
 import { useBottomPadding } from "../../components/safeArea";
+import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { fieldText } from "../../services/directory/reply";
 import type { ProfileRecord } from "../../services/directory/types";
@@ -51,7 +52,7 @@ export function Profile() {
   const { t } = useTranslation();
   const formRoom = useBottomPadding(40);
   const cardsRoom = useBottomPadding(12);
-  const { profiles, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
+  const { profiles, savedAt, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
   const form = useProfileForm(memberMobile, refresh);
   const photo = useProfilePhoto(memberMobile, refresh);
   const { editMode, editable, recordArrived } = form;
@@ -113,6 +114,7 @@ export function Profile() {
         </ScrollView>
       ) : (
         <ScrollView role="main" contentContainerStyle={[styles.cards, cardsRoom]}>
+          <SavedAtLine savedAt={savedAt} />
           {profiles.map((record, index) => (
             <ProfileCard
               key={index}

@@ -7,6 +7,7 @@ import {
   getProfile as postProfile,
 } from "../../services/directory/requests";
 import type { ProfileRecord } from "../../services/directory/types";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import { useLatestGate } from "../../services/latest";
 import { log, logError } from "../../services/log";
 import { showAlert } from "../../services/platform/alert";
@@ -18,18 +19,21 @@ import { LocalStore } from "../../services/store";
  * deletion of the member's sign-up.
  *
  * Only the newest fetch fills the cards; a failed one leaves them as they were.
+ * `savedAt` is set while the cards show a record kept on the device.
  */
 export function useProfileRecord() {
   const alive = useAlive();
   const gate = useLatestGate();
   const [profiles, setProfiles] = useState<ProfileRecord[]>([]);
   const [memberMobile, setMemberMobile] = useState<string | null>("");
+  const { savedAt, note } = useSavedAt();
 
   function getProfile(mobile: string | null) {
     log("getting...");
     setMemberMobile(mobile);
     gate.track(postProfile(mobile)).then(
       (reply) => {
+        note(reply);
         setProfiles(asList<ProfileRecord>(reply));
         log("Profile:", reply);
       },
@@ -76,5 +80,5 @@ export function useProfileRecord() {
     getProfile(memberMobile);
   }
 
-  return { profiles, memberMobile, refresh, twoOptionAlertHandler };
+  return { profiles, savedAt, memberMobile, refresh, twoOptionAlertHandler };
 }
