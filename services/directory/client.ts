@@ -188,7 +188,7 @@ export class DirectoryClient {
       json: () => JSON.parse(text),
     };
     markSaved(reply, savedAt);
-    markSaved(body as object, savedAt);
+    markSaved(body, savedAt);
     return reply;
   }
 

@@ -19,7 +19,8 @@ export function keptKey(method: string, pathAndQuery: string, json?: object): st
 /** A reply read back from the device, and when it was saved. */
 export interface KeptReply {
   text: string;
-  body: unknown;
+  /** The text parsed: always a list or a record. */
+  body: object;
   savedAt: Date;
 }
 
