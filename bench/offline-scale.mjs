@@ -77,7 +77,11 @@ async function saveAndRead(browser, appUrl, harness, text, records) {
       });
       return { result, over50: reported > 0, longest: Math.max(reported, gap) };
     };
-    const save = await longest(() => page.evaluate((text) => window.__keptBench.save(text), text));
+    // The text goes into the page first: handing it over is a task of its own.
+    await page.evaluate((text) => (window.__benchText = text), text);
+    const save = await longest(() =>
+      page.evaluate(() => window.__keptBench.save(window.__benchText)),
+    );
     const read = await longest(() => page.evaluate(() => window.__keptBench.read()));
     if (read.result !== records) {
       throw new CannotRun(`the kept reply read back ${read.result} records, not ${records}`);

@@ -238,4 +238,45 @@ test.describe("Offline reading", () => {
     await expect(savedLine(page, "en")).toHaveCount(0);
     expect(faults).toEqual([]);
   });
+
+  test("a server error shows the kept diary too; a refusal does not", async ({ page, request }) => {
+    const seen = await firstCards(request);
+    const faults = watchFaults(page, [
+      /^Error fetching DG Diary data:/,
+      /status of (503|404)/, // the browser's notes of the two failed replies
+    ]);
+    await logInAsDemo(page);
+    await button(page, "DG Diary").click();
+    await expect(text(page, seen.diary)).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => keptCount(page)).toBeGreaterThan(0);
+
+    for (const [status, kept] of [
+      [503, true],
+      [404, false],
+    ] as const) {
+      await page.route("**/DGDiary/api/diary/get?*", (route) =>
+        route.fulfill({ status, body: "" }),
+      );
+      await expect(homePage(page)).toBeVisible();
+      const failed = kept
+        ? undefined
+        : page.waitForEvent("console", (message) =>
+            message.text().startsWith("Error fetching DG Diary data:"),
+          );
+      await button(page, "DG Diary").click();
+      await expect(page.getByRole("heading", { name: "DG-Diary" })).toBeVisible();
+      if (kept) {
+        await expect(text(page, seen.diary)).toBeVisible();
+        await expect(savedLine(page, "en")).toBeVisible();
+      } else {
+        await failed;
+        await expect(text(page, seen.diary)).toHaveCount(0);
+        await expect(savedLine(page, "en")).toHaveCount(0);
+      }
+      await page.unrouteAll();
+      await pressBack(page);
+    }
+    expect(faults).toEqual([]);
+  });
 });

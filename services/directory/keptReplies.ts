@@ -7,6 +7,9 @@ export const KEPT_CAP = 5 * 1024 * 1024;
 const SHAPE = "kept1";
 const INDEX_KEY = "index";
 const ENTRY_PREFIX = "reply ";
+/** How long a save waits at most for an idle moment; without idle callbacks, how long it waits. */
+const IDLE_WAIT_MS = 2000;
+const IDLE_FALLBACK_MS = 250;
 
 /**
  * The key of a read request: its method, its path with the query string, and
@@ -43,6 +46,20 @@ export function savedAtOf(reply: unknown): Date | undefined {
 /** Marks what the client delivers in place of a failed reply (the reply object and its body). */
 export function markSaved(reply: object, savedAt: Date): void {
   savedTimes.set(reply, savedAt);
+}
+
+/**
+ * Resolves once the platform has time to spare, so that a save never competes
+ * with drawing the reply it keeps.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(resolve, IDLE_FALLBACK_MS);
+    }
+  });
 }
 
 /** An entry as stored: one header line (its shape and the save time in ms), then the reply text. */
@@ -94,7 +111,8 @@ function parseIndex(stored: string | null): Map<string, IndexEntry> {
  * once seen can be shown again when the network or the server fails.
  *
  * Guarantees: every operation is queued behind the one before, so the index of
- * sizes never loses a save; the total stays under `cap`, the oldest saves
+ * sizes never loses a save; a save waits for an idle moment, after the reply
+ * it keeps has been drawn; the total stays under `cap`, the oldest saves
  * evicted first; an entry that cannot be read back is removed and reads as
  * nothing; a save of a request sent before the last `clear` is dropped, so a
  * reply still in flight at logout is never kept; no operation throws.
@@ -116,9 +134,13 @@ export class KeptReplies {
     return this.generation;
   }
 
-  /** Keeps `text` as the last good reply of `key`. */
+  /**
+   * Keeps `text` as the last good reply of `key`, once the platform is idle;
+   * a read or clear asked for meanwhile waits behind it.
+   */
   save(key: string, text: string, ticket: number, now = Date.now()): Promise<void> {
     return this.run(async () => {
+      await whenIdle();
       if (ticket !== this.generation) return;
       const index = await this.loadIndex();
       index.delete(key);
