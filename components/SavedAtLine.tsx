@@ -19,8 +19,12 @@ export function savedAtText(savedAt: Date, language: string): string {
  * `savedAt` is undefined (the list came from the server).
  */
 export function SavedAtLine({ savedAt }: { savedAt: Date | undefined }) {
+  // Only a line that shows follows the UI language.
+  return savedAt === undefined ? null : <SavedAtText savedAt={savedAt} />;
+}
+
+function SavedAtText({ savedAt }: { savedAt: Date }) {
   const { t, i18n } = useTranslation();
-  if (savedAt === undefined) return null;
   return (
     <View style={styles.line}>
       <Text role="status" style={styles.text}>

@@ -162,11 +162,11 @@ describe("District from the device", () => {
     expect(line()).toHaveTextContent(
       `The app is offline: this list is the one saved on ${savedAtText(savedAt, "en")}.`,
     );
-    await act(() => i18n.changeLanguage("hi"));
+    await actThenDraw(() => i18n.changeLanguage("hi"));
     expect(line()).toHaveTextContent(
       `ऐप ऑफ़लाइन है: यह सूची ${savedAtText(savedAt, "hi")} को सहेजी गई थी।`,
     );
-    await act(() => i18n.changeLanguage("en"));
+    await actThenDraw(() => i18n.changeLanguage("en"));
   });
 
   it("a reply from the server has no such line", async () => {
