@@ -14,11 +14,14 @@ import Toast from "react-native-toast-message";
 import { toastConfig } from "../components/toastConfig";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
-import { firstScreenReady } from "../services/platform/firstPaint";
-import { addBackListener } from "../services/platform/backButton";
+import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
+import { addBackListener, screenBackListeners } from "../services/platform/backButton";
+import { registerServiceWorker } from "../services/platform/serviceWorker";
+import { documentTitle, linking } from "./linking";
 import { navigationRef, stepBack } from "./navigation";
 import { FIRST_ROUTE, ROUTE_NAMES, type RootStackParamList } from "./routes";
 import { SCREENS } from "./screens";
+import { openStartStack } from "./startStack";
 
 initI18n();
 
@@ -26,6 +29,18 @@ initI18n();
 // screen's listener is offered a press first. Unhandled on the last entry,
 // the press closes the app.
 addBackListener(stepBack);
+
+// The web's offline start: set up once the first screen has painted, so it never delays it.
+void afterFirstPaint().then(registerServiceWorker);
+
+const DOCUMENT_TITLE = {
+  formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name),
+};
+
+function onNavigationReady() {
+  firstScreenReady();
+  void openStartStack();
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,9 +53,18 @@ export default function App() {
     // The insets reach the screens and the toast area, which lies outside the navigator.
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.root}>
-        <NavigationContainer ref={navigationRef} onReady={firstScreenReady}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={onNavigationReady}
+        >
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={SCREEN_OPTIONS}>
+          <Stack.Navigator
+            initialRouteName={FIRST_ROUTE}
+            screenOptions={SCREEN_OPTIONS}
+            screenListeners={screenBackListeners}
+          >
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={SCREENS[name]} />
             ))}

@@ -1,3 +1,5 @@
+import type { NavigationState, PartialState } from "@react-navigation/native";
+
 /** The 28 registered route names, in table order; the first is the initial route. */
 export const ROUTE_NAMES = [
   "Welcome Screen",
@@ -43,4 +45,70 @@ export type RootStackParamList = { [K in RouteName]: undefined };
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === "string" && (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+/**
+ * The address of each route: its path on the web and, after the app's scheme, on the phones
+ * (`corvane418k://club`). The first route is the site's root.
+ */
+export const ROUTE_PATHS: Record<RouteName, string> = {
+  "Welcome Screen": "",
+  Login: "login",
+  Profile: "profile",
+  Gallery: "gallery",
+  "Home Page": "home",
+  "Welcome Page": "welcome",
+  BamaFront: "bama-front",
+  "Font International Info": "international-info",
+  About: "about",
+  Club: "club",
+  "Dollar Rate": "dollar-rate",
+  "Dollar Rate show": "dollar-rate-show",
+  Member: "member",
+  InternationalPageItem: "international",
+  Multiple: "multiple",
+  District: "district",
+  "DG Diary": "dg-diary",
+  "Council Officers": "council-officers",
+  Events: "events",
+  "Multiple Information": "multiple-information",
+  "Flag Salution": "flag-salution",
+  "Code Of Ethics": "code-of-ethics",
+  "Signup Screen": "signup",
+  Camera: "camera",
+  NotificationMessage: "notifications",
+  Contact: "contact",
+  "BAMA List": "bama-list",
+  "Password Change": "password-change",
+};
+
+/** Routes open to a visitor without a login: the welcome screen's and the password form's. */
+const VISITOR_ROUTES: readonly RouteName[] = ["Login", "Signup Screen", "Password Change"];
+
+/** Routes of the welcome page's bottom bar. */
+const BOTTOM_BAR_ROUTES: readonly RouteName[] = [
+  "Profile",
+  "Camera",
+  "Gallery",
+  "NotificationMessage",
+];
+
+/**
+ * The stack an opened address starts with: the route over the entries a member passes on the
+ * way to it by taps, so that the back button then does what it would have done there.
+ * A member's route opened without a login shows the login form instead.
+ */
+export function entryStack(route: RouteName, loggedIn: boolean): RouteName[] {
+  if (route === FIRST_ROUTE) return [FIRST_ROUTE];
+  if (VISITOR_ROUTES.includes(route)) return [FIRST_ROUTE, route];
+  if (!loggedIn) return [FIRST_ROUTE, "Login"];
+  if (route === "Home Page") return [FIRST_ROUTE, route];
+  if (route === "Welcome Page") return [FIRST_ROUTE, "Home Page", route];
+  if (BOTTOM_BAR_ROUTES.includes(route)) return [FIRST_ROUTE, "Home Page", "Welcome Page", route];
+  return [FIRST_ROUTE, "Home Page", route];
+}
+
+/** A stack of fresh entries of these routes, the last on top. */
+export function stackState(stack: RouteName[]): PartialState<NavigationState> {
+  return { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
 }

@@ -46,7 +46,11 @@ export const standInDbPath = info.dbPath;
 /** Gallery uploads are approved at once in these runs. */
 export const galleryAutoApprove = true;
 
-export const test = base;
+/**
+ * The build's service worker stays out of the journeys (their pages then fetch exactly what they
+ * ask for, each time); the journeys of the installed app allow it with `test.use`.
+ */
+export const test = base.extend({ serviceWorkers: "block" });
 export { expect };
 
 /**

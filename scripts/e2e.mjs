@@ -1,30 +1,13 @@
 // `npm run test:e2e`: a stand-in with a fresh database on a free port, the web build exported
 // with its settings pointing there (settings are fixed at build time, so the port comes first),
-// that build served with an SPA fallback, and the Playwright journeys of e2e/ in Chromium.
+// that build with its service worker served with an SPA fallback, and the Playwright journeys of e2e/ in Chromium.
 // Arguments are passed on to `playwright test` (e.g. `npm run test:e2e -- welcome`).
 import { spawn } from "node:child_process";
 import fs from "node:fs";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { ROOT, appSettings, choosePort, startStandIn, stop } from "./lib/standin.mjs";
-
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".map": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".ttf": "font/ttf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-};
+import { buildWeb, serveBuild } from "./lib/webBuild.mjs";
 
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
@@ -36,20 +19,6 @@ function run(command, args, env) {
     child.once("error", reject);
     child.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
-}
-
-/** Serves the exported build; paths that are no file get index.html (the app routes itself). */
-function serveStatic(root, port) {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = path.join(root, path.normalize(urlPath).replace(/^([/\\])+/, ""));
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(root, "index.html");
-    }
-    res.writeHead(200, { "content-type": TYPES[path.extname(file)] ?? "application/octet-stream" });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
 }
 
 // Database and web build live in a folder of this run alone, so that two runs never share them.
@@ -68,17 +37,12 @@ try {
   });
   console.log(`Stand-in on ${standIn.url} with a fresh database`);
 
-  const exported = await run(
-    "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", DIST, "--clear"],
-    // Metro's cache lives in the temporary folder, shared by every run on the machine; runs
-    // side by side would read each other's inlined settings, so this one keeps its own.
-    { CI: "1", TMPDIR: dataDir, ...appSettings(standIn) },
-  );
-  if (exported !== 0) throw new Error(`expo export failed (code ${exported})`);
+  // Metro's cache lives in the temporary folder, shared by every run on the machine; runs
+  // side by side would read each other's inlined settings, so this one keeps its own.
+  await buildWeb(DIST, appSettings(standIn), dataDir);
 
   const sitePort = await choosePort(0);
-  site = await serveStatic(DIST, sitePort);
+  site = await serveBuild(DIST, sitePort);
   const appUrl = `http://localhost:${sitePort}`;
   console.log(`Web build served on ${appUrl}`);
 

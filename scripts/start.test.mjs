@@ -1,5 +1,6 @@
 // `npm start` ends cleanly: a Ctrl-C at the terminal, or SIGTERM sent to the script alone, stops the
-// app's dev server and the stand-in with everything they started, so that both ports are free again.
+// app's server (the built app's, or the dev server) and the stand-in with everything they started,
+// so that both ports are free again.
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
 import fs from "node:fs";
@@ -29,17 +30,31 @@ async function until(condition, what, ms) {
 
 const CASES = [
   // A terminal's Ctrl-C goes to the whole foreground process group: here, the script's own.
-  { name: "Ctrl-C at the terminal", send: (script) => process.kill(-script.pid, "SIGINT") },
-  { name: "SIGTERM to the script alone", send: (script) => process.kill(script.pid, "SIGTERM") },
+  {
+    name: "Ctrl-C at the terminal, dev server",
+    args: ["--dev"],
+    send: (script) => process.kill(-script.pid, "SIGINT"),
+  },
+  {
+    name: "SIGTERM to the script alone, dev server",
+    args: ["--dev"],
+    send: (script) => process.kill(script.pid, "SIGTERM"),
+  },
+  // The built app: an export of half a minute or more comes first.
+  {
+    name: "Ctrl-C at the terminal, built app",
+    args: [],
+    send: (script) => process.kill(-script.pid, "SIGINT"),
+  },
 ];
 
 describe("npm start stops every child", { skip: process.platform === "win32" }, () => {
-  for (const { name, send } of CASES) {
-    test(name, { timeout: 120_000 }, async () => {
+  for (const { name, args, send } of CASES) {
+    test(name, { timeout: 300_000 }, async () => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), "district-start-"));
       const standInPort = await choosePort(0);
       const appPort = await choosePort(0);
-      const script = spawn(process.execPath, [path.join(ROOT, "scripts", "start.mjs")], {
+      const script = spawn(process.execPath, [path.join(ROOT, "scripts", "start.mjs"), ...args], {
         cwd: ROOT,
         detached: true,
         env: {
@@ -62,8 +77,15 @@ describe("npm start stops every child", { skip: process.platform === "win32" }, 
         await until(
           async () => (await listening(standInPort)) && (await listening(appPort)),
           "both ports",
-          90_000,
+          240_000,
         );
+        if (!args.includes("--dev")) {
+          // The built app: any address gets the page, which links the manifest; the worker is there.
+          const page = await fetch(`http://127.0.0.1:${appPort}/club`);
+          assert.match(await page.text(), /rel="manifest"/);
+          const worker = await fetch(`http://127.0.0.1:${appPort}/sw.js`);
+          assert.equal(worker.headers.get("cache-control"), "no-cache");
+        }
         send(script);
         assert.deepEqual(await exited, { code: 0, signal: null }, output);
         assert.match(output, /The app and the stand-in have stopped\./);

@@ -46,10 +46,16 @@ export async function hasValidLogin(now: Date = new Date()): Promise<boolean> {
     LocalStore.get("tokenExpiration"),
   ]);
   if (!marker) return false;
-  const expiresAt = expiration === null ? NaN : new Date(expiration).getTime();
-  if (Number.isNaN(expiresAt) || expiresAt <= now.getTime()) {
+  if (!isLiveLogin(marker, expiration, now)) {
     await clearLogin();
     return false;
   }
   return true;
+}
+
+/** Whether a stored marker and expiry text count as a login at `now`. */
+export function isLiveLogin(marker: string | null, expiration: string | null, now: Date): boolean {
+  if (!marker) return false;
+  const expiresAt = expiration === null ? NaN : new Date(expiration).getTime();
+  return !Number.isNaN(expiresAt) && expiresAt > now.getTime();
 }

@@ -40,6 +40,8 @@ beforeEach(async () => {
 
 async function openHome() {
   render(<App />);
+  // The navigator is ready once the linking has asked for a start link.
+  await screen.findByText("page Welcome Screen");
   await act(async () => navigate("Login"));
   await act(async () => navigate("Home Page"));
 }

@@ -15,3 +15,6 @@ export function addBackListener(handler: () => boolean): { remove(): void } {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+/** The phones' back button reaches the listeners through BackHandler alone. */
+export const screenBackListeners = {};

@@ -7,19 +7,33 @@ interface KeyEvent {
   target?: EventTarget | null;
 }
 const keyListeners: ((event: KeyEvent) => void)[] = [];
+const popListeners: (() => void)[] = [];
 const replace = jest.fn();
+const dispatched: { type: string; key: string }[] = [];
 let openModal: object | null = null;
 Object.assign(globalThis, {
-  document: { querySelector: () => openModal },
+  document: {
+    querySelector: () => openModal,
+    dispatchEvent: (event: { type: string; key: string }) => dispatched.push(event),
+  },
+  KeyboardEvent: class {
+    constructor(
+      public type: string,
+      init: { key: string },
+      public key = init.key,
+    ) {}
+  },
   window: {
     addEventListener: (type: string, listener: (event: KeyEvent) => void) => {
       if (type === "keyup") keyListeners.push(listener);
+      if (type === "popstate") popListeners.push(listener as () => void);
     },
     location: { replace },
   },
 });
 
-const { addBackListener } = require("./backButton.web") as typeof import("./backButton.web");
+const { addBackListener, screenBackListeners } =
+  require("./backButton.web") as typeof import("./backButton.web");
 
 const press = (key = "Escape", target: EventTarget | null = null) =>
   keyListeners.forEach((listener) => listener({ key, target }));
@@ -27,6 +41,12 @@ const press = (key = "Escape", target: EventTarget | null = null) =>
 afterAll(() => {
   delete (globalThis as { window?: unknown }).window;
   delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { KeyboardEvent?: unknown }).KeyboardEvent;
+});
+
+beforeEach(() => {
+  replace.mockClear();
+  dispatched.length = 0;
 });
 
 test("Escape offers the press newest first; the first that handles it ends it", () => {
@@ -81,4 +101,81 @@ test("an unhandled press closes the app, leaving a blank page", () => {
   removed.remove();
   press();
   expect(replace).toHaveBeenCalledWith("about:blank");
+});
+
+describe("the browser's Back", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The navigator's request to remove the top entry, as its linking makes it on a traversal. */
+  function removal(type = "GO_BACK") {
+    const event = { data: { action: { type } }, preventDefault: jest.fn() };
+    screenBackListeners.beforeRemove(event);
+    return event;
+  }
+  const traverse = () => popListeners.forEach((listener) => listener());
+
+  test("a removal the browser's Back asks for is held back and offered to the listeners", () => {
+    const calls: string[] = [];
+    const subscription = addBackListener(() => (calls.push("listener"), true));
+    traverse();
+    const event = removal();
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(calls).toEqual(["listener"]);
+
+    // The listener's own step back, in the same task, removes the entry.
+    calls.length = 0;
+    expect(removal().preventDefault).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    subscription.remove();
+  });
+
+  test.each([
+    { what: "a removal by the app's own controls", before: () => {}, type: "POP_TO" },
+    {
+      what: "a removal after the traversal's task",
+      before: () => jest.runAllTimers(),
+      type: "GO_BACK",
+    },
+    { what: "a jump the linking resets to", before: () => {}, type: "RESET" },
+  ])("$what is not a back press", ({ before, type }) => {
+    const listener = jest.fn(() => true);
+    const subscription = addBackListener(listener);
+    traverse();
+    before();
+    expect(removal(type).preventDefault).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    subscription.remove();
+    jest.runAllTimers();
+  });
+
+  test("with a dialog open, Back closes the dialog and keeps the screen", () => {
+    const listener = jest.fn(() => true);
+    const subscription = addBackListener(listener);
+    openModal = {};
+    traverse();
+    const event = removal();
+    openModal = null;
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    expect(dispatched).toEqual([expect.objectContaining({ type: "keyup", key: "Escape" })]);
+    subscription.remove();
+  });
+
+  test("a press that closes the app leaves once the browser is back on the entry it was made on", () => {
+    traverse();
+    removal(); // no listener handles it: the app closes
+    expect(replace).not.toHaveBeenCalled();
+    traverse(); // the linking's return to the entry
+    expect(replace).toHaveBeenCalledWith("about:blank");
+    jest.runAllTimers();
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  test("the app still closes when the browser never returns", () => {
+    traverse();
+    removal();
+    jest.advanceTimersByTime(1000);
+    expect(replace).toHaveBeenCalledWith("about:blank");
+  });
 });

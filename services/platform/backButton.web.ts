@@ -1,9 +1,9 @@
 /**
- * The web has no hardware back button: the Escape key raises the back event
- * instead, offered to the same newest-first chain of listeners as on Android.
- * While a modal (the language picker, an alert) is open, Escape belongs to it,
- * just as a native dialog consumes the back press; and while the focus is in a
- * field that takes typing, Escape belongs to the field (a search box, a form).
+ * The web's back button is the browser's Back, and the Escape key raises the same back event;
+ * both are offered to the same newest-first chain of listeners as Android's back button.
+ * While a modal (the language picker, an alert) is open, the press belongs to it, just as a
+ * native dialog consumes the back press; and while the focus is in a field that takes typing,
+ * Escape belongs to the field (a search box, a form).
  */
 const listeners: (() => boolean)[] = [];
 
@@ -29,8 +29,55 @@ export function pressBack(): void {
 /** Leaves a plain, empty page behind: the closed app. */
 export function exitApp(): void {
   if (typeof window === "undefined") return;
+  if (pressingBrowserBack) {
+    // The browser has already left the entry the press was made on, and the navigator's
+    // linking returns to it (the press removed nothing): the blank page replaces that entry,
+    // so that Forward has nothing of the closed app to return to past it.
+    exitOnReturn = true;
+    setTimeout(leaveIfExiting, 1000);
+    return;
+  }
   window.location.replace("about:blank");
 }
+
+let exitOnReturn = false;
+
+function leaveIfExiting(): void {
+  if (!exitOnReturn) return;
+  exitOnReturn = false;
+  window.location.replace("about:blank");
+}
+
+/**
+ * React Navigation's linking keeps one history entry per stack entry. When the browser's Back
+ * leaves the top entry, the navigator is asked to remove it; that removal is held back and the
+ * press goes to the listeners instead, whose answer decides: a step back removes the entry
+ * after all, while a press that keeps the screen (a dialog, a modal closed) makes the linking
+ * return the browser to the entry it left, address and all. Jumps of more than one entry (the
+ * browser's history menu) and Forward go to the entry chosen, as React Navigation resets them.
+ */
+let browserTraversal = false;
+let pressingBrowserBack = false;
+
+/** Listeners for every screen of the stack navigator. */
+export const screenBackListeners = {
+  beforeRemove(event: { data: { action: { type: string } }; preventDefault(): void }) {
+    if (!browserTraversal || event.data.action.type !== "GO_BACK") return;
+    browserTraversal = false;
+    event.preventDefault();
+    if (modalOpen()) {
+      // The dialog on top closes, as it does on Escape; the screen stays.
+      document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape" }));
+      return;
+    }
+    pressingBrowserBack = true;
+    try {
+      pressBack();
+    } finally {
+      pressingBrowserBack = false;
+    }
+  },
+};
 
 function modalOpen(): boolean {
   return typeof document !== "undefined" && document.querySelector('[aria-modal="true"]') !== null;
@@ -47,6 +94,15 @@ function inEditableField(target: EventTarget | null): boolean {
 }
 
 if (typeof window !== "undefined") {
+  // Registered before the navigation container mounts, so it hears each traversal before the
+  // linking does; the linking asks for the removal in the same event.
+  window.addEventListener("popstate", () => {
+    leaveIfExiting();
+    browserTraversal = true;
+    setTimeout(() => {
+      browserTraversal = false;
+    }, 0);
+  });
   window.addEventListener("keyup", (event) => {
     if (event.key === "Escape" && !modalOpen() && !inEditableField(event.target)) pressBack();
   });

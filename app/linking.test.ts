@@ -1,0 +1,73 @@
+import { CommonActions, type NavigationState, type PartialState } from "@react-navigation/native";
+
+import { documentTitle, linking } from "./linking";
+import { ROUTE_NAMES, ROUTE_PATHS, entryStack } from "./routes";
+
+jest.mock("../services/platform/storedLogin", () => ({
+  loggedInNow: () => mockLoggedIn,
+  readStoredLogin: async () => {},
+}));
+let mockLoggedIn = true;
+
+const stackOf = (path: string) =>
+  (linking.getStateFromPath!(path, linking.config) as PartialState<NavigationState>).routes.map(
+    (route) => route.name,
+  );
+
+test("every route has an address of its own, which leads back to it", () => {
+  const paths = ROUTE_NAMES.map((route) => ROUTE_PATHS[route]);
+  expect(new Set(paths).size).toBe(ROUTE_NAMES.length);
+  for (const route of ROUTE_NAMES) {
+    expect(stackOf(`/${ROUTE_PATHS[route]}`).at(-1)).toBe(route);
+  }
+});
+
+test.each([
+  { path: "/", stack: ["Welcome Screen"] },
+  { path: "/login", stack: ["Welcome Screen", "Login"] },
+  { path: "/signup", stack: ["Welcome Screen", "Signup Screen"] },
+  { path: "/password-change", stack: ["Welcome Screen", "Password Change"] },
+  { path: "/home", stack: ["Welcome Screen", "Home Page"] },
+  { path: "/club", stack: ["Welcome Screen", "Home Page", "Club"] },
+  { path: "/dollar-rate-show?x=1", stack: ["Welcome Screen", "Home Page", "Dollar Rate show"] },
+  { path: "/welcome", stack: ["Welcome Screen", "Home Page", "Welcome Page"] },
+  {
+    path: "/profile",
+    stack: ["Welcome Screen", "Home Page", "Welcome Page", "Profile"],
+  },
+  {
+    path: "/notifications",
+    stack: ["Welcome Screen", "Home Page", "Welcome Page", "NotificationMessage"],
+  },
+  { path: "/no-such-page", stack: ["Welcome Screen"] },
+  { path: "/club/extra", stack: ["Welcome Screen"] },
+])("an opened $path starts on $stack", ({ path, stack }) => {
+  mockLoggedIn = true;
+  expect(stackOf(path)).toEqual(stack);
+});
+
+test.each(["/club", "/home", "/profile", "/gallery", "/bama-front"])(
+  "%s opened without a login shows the login form",
+  (path) => {
+    mockLoggedIn = false;
+    expect(stackOf(path)).toEqual(["Welcome Screen", "Login"]);
+  },
+);
+
+test("the phones' links use the same addresses after the app's scheme", () => {
+  expect(linking.prefixes).toEqual(["corvane418k://"]);
+  expect(entryStack("Club", true)).toEqual(["Welcome Screen", "Home Page", "Club"]);
+});
+
+test("a link reaching the running app opens its route as navigate does, back to its entry", () => {
+  const action = linking.getActionFromState!(
+    { routes: [{ name: "Welcome Screen" }, { name: "Home Page" }, { name: "Club" }] },
+    linking.config,
+  );
+  expect(action).toEqual(CommonActions.navigate("Club", undefined, { pop: true }));
+});
+
+test("the tab title names the screen", () => {
+  expect(documentTitle("DG Diary")).toBe("DG Diary · Corvane 418k");
+  expect(documentTitle(undefined)).toBe("Corvane 418k");
+});

@@ -1,0 +1,44 @@
+import { StackActions, type NavigationState, type PartialState } from "@react-navigation/native";
+
+import { pressBack } from "../services/platform/backButton.web";
+import { navigationRef } from "./navigation";
+import { stackState, type RouteName } from "./routes";
+
+let started = false;
+let toOpen: RouteName[] = [];
+
+/**
+ * The browser keeps one history entry per stack entry, and the linking knows only the entries
+ * it made itself. So an opened address starts on the first entry of its stack alone, and
+ * `openStartStack` pushes the rest one by one once the navigator is ready: each gets its entry,
+ * and Back then walks down the stack as it would after taps.
+ *
+ * A later address comes from the browser moving to an entry made before this page loaded
+ * (before a reload). Leaving the bottom entry that way is a back press there (it closes the
+ * app); any other such entry opens as a typed address would.
+ */
+export function startState(stack: RouteName[]): PartialState<NavigationState> {
+  if (!started) {
+    started = true;
+    toOpen = stack.slice(1);
+    return stackState(stack.slice(0, 1));
+  }
+  const current = navigationRef.getRootState();
+  if (current?.routes.length === 1) {
+    setTimeout(pressBack, 0);
+    return current as unknown as PartialState<NavigationState>;
+  }
+  return stackState(stack);
+}
+
+/** Pushes the entries of the opened address above the first, one history entry each. */
+export async function openStartStack(): Promise<void> {
+  for (const name of toOpen.splice(0)) {
+    // The linking starts listening after the container is ready, and records an entry per
+    // state change it sees: a task before each push, it has recorded the one before.
+    await nextTask();
+    navigationRef.dispatch(StackActions.push(name));
+  }
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,327 @@
+// The web build as a web app: an address per route, the browser's Back and Forward going
+// through the same back handling as Escape, reloads and typed addresses, the manifest and its
+// icons, and the service worker's offline start.
+import type { BrowserContext, Page } from "@playwright/test";
+
+import { ROUTE_NAMES, ROUTE_PATHS } from "../app/routes";
+import { apiBaseUrl, demoLogin, expect, failOnPageFaults, logInAsDemo, test } from "./fixtures";
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const homeHeading = (page: Page) => heading(page, "Welcome 418k");
+const welcomeScreen = (page: Page) => button(page, "Register");
+const loginForm = (page: Page) => page.getByRole("link", { name: "Don't have Account? Signup" });
+const signupForm = (page: Page) =>
+  page.getByRole("link", { name: "You have already Account? Login" });
+const homeControl = (page: Page, to: "Home" | "Login") =>
+  page.getByRole("button", { name: new RegExp(`^(.+, )?${to}$`) }).filter({ visible: true });
+
+/** The address bar's path, once it reads `path`. */
+async function expectAt(page: Page, path: string) {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
+/** Closing the app leaves an empty page behind. */
+async function expectClosed(page: Page) {
+  await page.waitForURL("about:blank");
+}
+
+/** The browser's own buttons; a traversal inside the page resolves without a load. */
+const back = (page: Page) => page.goBack({ waitUntil: "commit" });
+const forward = (page: Page) => page.goForward({ waitUntil: "commit" });
+
+test.describe("addresses", () => {
+  failOnPageFaults();
+
+  test("every route has its own address and tab title, also when typed", async ({ page }) => {
+    await logInAsDemo(page);
+    await expect(homeHeading(page)).toBeVisible();
+    await expectAt(page, "/home");
+    // "Login" goes straight on to the home page while a login is stored (typed logged out below).
+    for (const route of ROUTE_NAMES.filter((name) => name !== "Login")) {
+      const path = `/${ROUTE_PATHS[route]}`;
+      await page.goto(path);
+      await expectAt(page, path);
+      await expect(page).toHaveTitle(`${route} · Corvane 418k`);
+    }
+  });
+
+  test("a member's address typed while logged out opens the login form; an unknown one the welcome screen", async ({
+    page,
+  }) => {
+    await page.goto("/club");
+    await expect(loginForm(page)).toBeVisible();
+    await expectAt(page, "/login");
+    await expect(page).toHaveTitle("Login · Corvane 418k");
+    await back(page);
+    await expect(welcomeScreen(page)).toBeVisible();
+    await expectAt(page, "/");
+
+    await page.goto("/no-such-page");
+    await expect(welcomeScreen(page)).toBeVisible();
+    await expectAt(page, "/");
+    await expect(page).toHaveTitle("Welcome Screen · Corvane 418k");
+  });
+});
+
+test.describe("Back, Forward and reload", () => {
+  failOnPageFaults();
+
+  test("Club from Home: Back returns home, Forward re-opens Club, Back on Home closes the app", async ({
+    page,
+  }) => {
+    await logInAsDemo(page);
+    await button(page, "Club").click();
+    await expect(heading(page, "Club Info")).toBeVisible();
+    await expectAt(page, "/club");
+
+    await back(page);
+    await expect(homeHeading(page)).toBeVisible();
+    await expectAt(page, "/home");
+    await forward(page);
+    await expect(heading(page, "Club Info")).toBeVisible();
+    await expectAt(page, "/club");
+
+    // Escape, the app's own home control and the browser's buttons, mixed: one entry each.
+    await page.keyboard.press("Escape");
+    await expect(homeHeading(page)).toBeVisible();
+    await expectAt(page, "/home");
+    await forward(page);
+    await expect(heading(page, "Club Info")).toBeVisible();
+    await homeControl(page, "Home").click();
+    await expect(homeHeading(page)).toBeVisible();
+    await expectAt(page, "/home");
+    await forward(page);
+    await expect(heading(page, "Club Info")).toBeVisible();
+
+    // A reload keeps the screen, with the home page below it.
+    await page.reload();
+    await expect(heading(page, "Club Info")).toBeVisible();
+    await expectAt(page, "/club");
+    await back(page);
+    await expect(homeHeading(page)).toBeVisible();
+    await expectAt(page, "/home");
+    await back(page);
+    await expectClosed(page);
+  });
+
+  test("a page whose control leads to Login: Back there closes the app, its control opens Login", async ({
+    page,
+  }) => {
+    await logInAsDemo(page);
+    await button(page, "Dollar Rate show").click();
+    await expect(heading(page, "Dollar Rate Info")).toBeVisible();
+    await expectAt(page, "/dollar-rate-show");
+    await homeControl(page, "Login").click();
+    await expect(loginForm(page)).toBeVisible();
+    await expectAt(page, "/login");
+    await back(page);
+    await expect(welcomeScreen(page)).toBeVisible();
+    await expectAt(page, "/");
+
+    // Opened again and reloaded: Back is the home page's, which closes the app.
+    await page.goto("/dollar-rate-show");
+    await expect(heading(page, "Dollar Rate Info")).toBeVisible();
+    await page.reload();
+    await expect(heading(page, "Dollar Rate Info")).toBeVisible();
+    await back(page);
+    await expectClosed(page);
+  });
+
+  test("Signup from Login: Back returns to Login, Forward to Signup, a reload keeps it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await button(page, "Login").click();
+    await loginForm(page).click();
+    await expect(signupForm(page)).toBeVisible();
+    await expectAt(page, "/signup");
+
+    await back(page);
+    await expect(loginForm(page)).toBeVisible();
+    await expectAt(page, "/login");
+    await forward(page);
+    await expect(signupForm(page)).toBeVisible();
+    await page.reload();
+    await expect(signupForm(page)).toBeVisible();
+    await back(page);
+    await expect(welcomeScreen(page)).toBeVisible();
+    await expectAt(page, "/");
+    // The welcome screen is the last entry: Back closes the app.
+    await back(page);
+    await expectClosed(page);
+  });
+
+  test("the welcome page's search is kept across the notifications and Back, Forward, Back", async ({
+    page,
+  }) => {
+    await logInAsDemo(page);
+    await button(page, "Home").click();
+    await expectAt(page, "/welcome");
+    await button(page, "Search Members ...").click();
+    const input = page.getByRole("textbox", { name: "Search Members" });
+    await input.fill("an");
+    const calls = page.getByRole("link", { name: /^Call / });
+    await expect(calls.first()).toBeVisible();
+
+    await page.getByRole("button", { name: /^Notifications/ }).click();
+    await expect(heading(page, "Notifications")).toBeVisible();
+    await expectAt(page, "/notifications");
+    // The notification screen asks before an exit, and goes back while it can.
+    await back(page);
+    await expect(input).toHaveValue("an");
+    await expect(calls.first()).toBeVisible();
+    await expectAt(page, "/welcome");
+    await forward(page);
+    await expect(heading(page, "Notifications")).toBeVisible();
+    await back(page);
+    await expect(input).toHaveValue("an");
+
+    // The welcome page's own Back closes the app at once.
+    await back(page);
+    await expectClosed(page);
+  });
+});
+
+/** The first visit: the worker is installed, active and controls the page after a reload. */
+async function firstVisit(page: Page) {
+  await page.goto("/");
+  await expect(welcomeScreen(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe("activated");
+  await page.reload();
+  await expect(welcomeScreen(page)).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Every address the worker's caches hold. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+test.describe("installable", () => {
+  test.use({ serviceWorkers: "allow" });
+  failOnPageFaults();
+
+  /** Width and height of a PNG, from its header. */
+  const pngSize = (body: Buffer) => [body.readUInt32BE(16), body.readUInt32BE(20)];
+
+  test("the manifest names the app, its start address and its icons, all served", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    const reply = await page.request.get(href!);
+    expect(reply.headers()["content-type"]).toContain("application/manifest+json");
+    const manifest = (await reply.json()) as {
+      name: string;
+      short_name: string;
+      start_url: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: "Corvane 418k",
+      short_name: "418k",
+      start_url: "/",
+      display: "standalone",
+      theme_color: "#00205b",
+      background_color: "#ffffff",
+    });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      "192x192 any",
+      "512x512 any",
+      "512x512 maskable",
+    ]);
+    for (const icon of manifest.icons) {
+      const image = await page.request.get(icon.src);
+      expect(image.headers()["content-type"]).toBe("image/png");
+      expect(pngSize(await image.body()).join("x")).toBe(icon.sizes);
+    }
+    const favicon = await page.locator('link[rel="icon"]').getAttribute("href");
+    expect((await page.request.get(favicon!)).ok()).toBe(true);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#00205b");
+  });
+
+  test("after one visit the worker keeps the app's own files and none of the API's", async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await logInAsDemo(page);
+    await button(page, "Club").click();
+    await expect(heading(page, "Club Info")).toBeVisible();
+    const urls = await cachedUrls(page);
+    const origin = new URL(page.url()).origin;
+    expect(urls.some((url) => /\/_expo\/static\/js\/web\/index-/.test(url))).toBe(true);
+    expect(urls.some((url) => /\/_expo\/static\/js\/web\/later-/.test(url))).toBe(true);
+    expect(urls.some((url) => /FontAwesome\.\w+\.ttf/.test(url))).toBe(true);
+    expect(urls.some((url) => /418k\.\w+\.jpeg/.test(url))).toBe(true);
+    expect(urls.filter((url) => !url.startsWith(origin))).toEqual([]);
+    expect(urls.filter((url) => url.startsWith(new URL(apiBaseUrl).origin))).toEqual([]);
+  });
+});
+
+test.describe("opens offline", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("a reload with the network off opens the app, and its later screens too", async ({
+    page,
+    context,
+  }) => {
+    await firstVisit(page);
+    // Offline, the app's own files all come from the worker; only the API's requests fail,
+    // which the screens log as they do any failed request.
+    const uncaught: string[] = [];
+    const logged: string[] = [];
+    const failedOwnFiles: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
+    page.on("console", (message) => {
+      if (message.type() === "error") logged.push(message.text());
+    });
+    page.on("requestfailed", (request) => {
+      if (new URL(request.url()).origin === new URL(page.url()).origin) {
+        failedOwnFiles.push(request.url());
+      }
+    });
+    await offline(context, async () => {
+      await page.reload();
+      await expect(welcomeScreen(page)).toBeVisible();
+      await button(page, "Login").click();
+      await expect(loginForm(page)).toBeVisible();
+      await expectAt(page, "/login");
+      await page.goto("/signup");
+      await expect(signupForm(page)).toBeVisible();
+    });
+    expect(uncaught).toEqual([]);
+    expect(failedOwnFiles).toEqual([]);
+    expect(
+      logged.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(text)),
+    ).toEqual([]);
+    // The login still works once the network is back.
+    await page.goto("/login");
+    await page.getByLabel("Mobile Number*").fill(demoLogin.mobile);
+    await page.getByLabel("Password", { exact: true }).fill(demoLogin.password);
+    await button(page, "Login").click();
+    await button(page, "OK").click();
+    await expect(homeHeading(page)).toBeVisible();
+  });
+});
+
+/** Runs `steps` with the context's network cut, the service worker's fetches included. */
+async function offline(context: BrowserContext, steps: () => Promise<void>) {
+  await context.setOffline(true);
+  try {
+    await steps();
+  } finally {
+    await context.setOffline(false);
+  }
+}

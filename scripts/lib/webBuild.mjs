@@ -1,0 +1,124 @@
+// The web build as it is deployed: `expo export` of the app, then Workbox's service worker over
+// the exported files; and a static host for it that behaves as the README asks of any host.
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import http from "node:http";
+import path from "node:path";
+import { generateSW } from "workbox-build";
+
+import { ROOT } from "./standin.mjs";
+
+/** Name of the service worker at the site's root, where the app registers it. */
+export const SERVICE_WORKER = "sw.js";
+
+/**
+ * Writes the service worker into an exported build: it precaches every file of the build (the
+ * page, the start-up script and the later chunks, fonts, pictures, icons and manifest) and
+ * answers every navigation with the page, so that a reload without a network opens the app at
+ * any address. Nothing else goes through it: the directory API, the translation service and the
+ * pictures they name are fetched from the network as if there were no worker.
+ * A new build's worker waits until a page hands over to it (the app does so at its next start),
+ * so a running page keeps the files it was built with; the old build's files then go.
+ */
+export async function addServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ["**/*"],
+    globIgnores: [SERVICE_WORKER, "**/*.map", "metadata.json"],
+    swDest: path.join(dir, SERVICE_WORKER),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    // The start-up script and the largest icon font are bigger than Workbox's 2 MB default.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: "/index.html",
+    cleanupOutdatedCaches: true,
+    // Hashed file names change with their content: no revision to add to their addresses.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+  });
+  if (warnings.length) throw new Error(`service worker: ${warnings.join("; ")}`);
+  return { count, size };
+}
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: "inherit",
+    });
+    child.once("error", reject);
+    child.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/**
+ * `expo export` of the app for the web into `dir` with the given build-time settings, then its
+ * service worker. `cacheDir` keeps Metro's cache apart: it does not know the EXPO_PUBLIC_* values
+ * it inlined, so builds side by side would read each other's settings.
+ */
+export async function buildWeb(dir, settings, cacheDir) {
+  const expo = path.join(ROOT, "node_modules", "expo", "bin", "cli");
+  const code = await run(
+    process.execPath,
+    [expo, "export", "--platform", "web", "--output-dir", dir, "--clear"],
+    {
+      CI: "1",
+      EXPO_NO_TYPESCRIPT_SETUP: "1",
+      ...(cacheDir ? { TMPDIR: cacheDir } : {}),
+      ...settings,
+    },
+  );
+  if (code !== 0) throw new Error(`expo export failed (code ${code})`);
+  return addServiceWorker(dir);
+}
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".map": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+};
+
+/**
+ * Cache headers of the host: files whose names carry their content's hash never change; the
+ * page, the manifest, the icons and above all the service worker must be asked for again, or a
+ * browser would keep an old build's worker.
+ */
+export function cacheControl(urlPath) {
+  return /[.-][0-9a-f]{32}(@\dx)?\.\w+$/.test(urlPath)
+    ? "public, max-age=31536000, immutable"
+    : "no-cache";
+}
+
+/**
+ * Serves an exported build (on `host`, this machine alone by default) as any static host can: the files as they are, and
+ * index.html for every path that is no file (the app reads its route from the address).
+ */
+export function serveBuild(root, port, host = "127.0.0.1") {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = path.join(root, path.normalize(urlPath).replace(/^([/\\])+/, ""));
+    let served = urlPath;
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, "index.html");
+      served = "/index.html";
+    }
+    res.writeHead(200, {
+      "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "cache-control": cacheControl(served),
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
