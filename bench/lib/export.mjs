@@ -1,11 +1,13 @@
 import { spawn } from "node:child_process";
 import path from "node:path";
 
+import { addServiceWorker } from "../../scripts/lib/webBuild.mjs";
 import { ROOT } from "./paths.mjs";
 
 /**
  * `expo export --platform web` of one project into outDir, with extra build-time
- * environment (the EXPO_PUBLIC_* settings). Rejects with Metro's last lines on failure.
+ * environment (the EXPO_PUBLIC_* settings), and for the app its service worker, as
+ * deployed. Rejects with Metro's last lines on failure.
  *
  * Metro's transform cache does not know the EXPO_PUBLIC_* values that it inlined, so a
  * build can pick up another build's settings from it. `cacheDir` (TMPDIR for the build,
@@ -34,8 +36,10 @@ export function exportWeb(projectRoot, outDir, env = {}, cacheDir) {
     child.stderr.on("data", (chunk) => (output += chunk));
     child.on("error", reject);
     child.on("close", (code) => {
-      if (code === 0) resolve(outDir);
-      else {
+      // The app is measured as it is deployed, with its service worker.
+      if (code === 0) {
+        resolve(projectRoot === ROOT ? addServiceWorker(outDir).then(() => outDir) : outDir);
+      } else {
         const tail = output.trim().split("\n").slice(-15).join("\n");
         reject(
           new Error(`expo export in ${path.relative(ROOT, projectRoot) || "."} failed:\n${tail}`),
