@@ -134,14 +134,17 @@ test.describe("Account", () => {
     expect(days).toBeGreaterThan(29.9);
     expect(days).toBeLessThan(30.1);
 
+    // A reload keeps the home page; a fresh start from the welcome screen passes Login by.
     await page.reload();
+    await expect(page.getByRole("heading", { name: "Welcome 418k" })).toBeVisible();
+    await page.goto("/");
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("heading", { name: "Welcome 418k" })).toBeVisible();
     await expect(page.getByText("Login Successful!...")).toHaveCount(0);
 
-    // After logout and another reload the form stays.
+    // After logout and another fresh start the form stays.
     await page.getByRole("button", { name: "Logout" }).click();
-    await page.reload();
+    await page.goto("/");
     await page.getByRole("button", { name: "Login" }).click();
     await expect(loginForm(page)).toBeVisible();
     // The form reads the stored login before it asks for its advertisements: once they show,

@@ -111,8 +111,8 @@ test.describe("Profile", () => {
     const stored = await storedProfile(request, profileLogin.mobile);
     await expectSentPicture(request, stored.photo);
 
-    // The login marker is kept: Login goes straight to the home page.
-    await page.reload();
+    // The login marker is kept: after a fresh start, Login goes straight to the home page.
+    await page.goto("/");
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("heading", { name: "Welcome 418k" })).toBeVisible();
     await openProfile(page);
