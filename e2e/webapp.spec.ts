@@ -4,7 +4,15 @@
 import type { BrowserContext, Page } from "@playwright/test";
 
 import { ROUTE_NAMES, ROUTE_PATHS } from "../app/routes";
-import { apiBaseUrl, demoLogin, expect, failOnPageFaults, logInAsDemo, test } from "./fixtures";
+import {
+  apiBaseUrl,
+  demoLogin,
+  expect,
+  failOnPageFaults,
+  languageButton,
+  logInAsDemo,
+  test,
+} from "./fixtures";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -103,6 +111,26 @@ test.describe("Back, Forward and reload", () => {
     await expectAt(page, "/home");
     await back(page);
     await expectClosed(page);
+  });
+
+  test("Back with the language picker open closes the picker; the page and its address stay", async ({
+    page,
+  }) => {
+    await logInAsDemo(page);
+    await button(page, "Club").click();
+    await expect(heading(page, "Club Info")).toBeVisible();
+    await languageButton(page).click();
+    const hindi = button(page, "हिन्दी");
+    await expect(hindi).toBeVisible();
+
+    await back(page);
+    await expect(hindi).toHaveCount(0);
+    await expect(heading(page, "Club Info")).toBeVisible();
+    await expectAt(page, "/club");
+    // The entry is still there: the next Back leaves it for the home page.
+    await back(page);
+    await expect(homeHeading(page)).toBeVisible();
+    await expectAt(page, "/home");
   });
 
   test("a page whose control leads to Login: Back there closes the app, its control opens Login", async ({
@@ -288,6 +316,8 @@ test.describe("opens offline", () => {
       if (message.type() === "error") logged.push(message.text());
     });
     page.on("requestfailed", (request) => {
+      // A navigation cancels what the page left was still fetching.
+      if (request.failure()?.errorText === "net::ERR_ABORTED") return;
       if (new URL(request.url()).origin === new URL(page.url()).origin) {
         failedOwnFiles.push(request.url());
       }

@@ -158,6 +158,7 @@ describe("the browser's Back", () => {
     openModal = null;
     expect(event.preventDefault).toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
+    jest.runAllTimers();
     expect(dispatched).toEqual([expect.objectContaining({ type: "keyup", key: "Escape" })]);
     subscription.remove();
   });

@@ -66,8 +66,9 @@ export const screenBackListeners = {
     browserTraversal = false;
     event.preventDefault();
     if (modalOpen()) {
-      // The dialog on top closes, as it does on Escape; the screen stays.
-      document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape" }));
+      // The dialog on top closes, as it does on Escape, once the navigator is done with the
+      // removal it was asked for; the screen stays.
+      setTimeout(() => document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape" })), 0);
       return;
     }
     pressingBrowserBack = true;
