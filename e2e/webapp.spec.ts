@@ -122,6 +122,8 @@ test.describe("Back, Forward and reload", () => {
     await languageButton(page).click();
     const hindi = button(page, "हिन्दी");
     await expect(hindi).toBeVisible();
+    // The picker takes the press once it has slid in and become the dialog on top.
+    await expect(page.getByRole("dialog")).toBeVisible();
 
     await back(page);
     await expect(hindi).toHaveCount(0);
