@@ -142,8 +142,10 @@ test.describe("Account", () => {
     await expect(page.getByRole("heading", { name: "Welcome 418k" })).toBeVisible();
     await expect(page.getByText("Login Successful!...")).toHaveCount(0);
 
-    // After logout and another fresh start the form stays.
+    // After logout and another fresh start the form stays. The logout has landed on the form
+    // before the fresh start, so the start does not race the logout's own navigation.
     await page.getByRole("button", { name: "Logout" }).click();
+    await expect(loginForm(page)).toBeVisible();
     await page.goto("/");
     await page.getByRole("button", { name: "Login" }).click();
     await expect(loginForm(page)).toBeVisible();
