@@ -2,24 +2,11 @@
 // with its settings pointing there (settings are fixed at build time, so the port comes first),
 // that build with its service worker served with an SPA fallback, and the Playwright journeys of e2e/ in Chromium.
 // Arguments are passed on to `playwright test` (e.g. `npm run test:e2e -- welcome`).
-import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { ROOT, appSettings, choosePort, startStandIn, stop } from "./lib/standin.mjs";
-import { buildWeb, serveBuild } from "./lib/webBuild.mjs";
-
-function run(command, args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: "inherit",
-    });
-    child.once("error", reject);
-    child.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
+import { appSettings, choosePort, startStandIn, stop } from "./lib/standin.mjs";
+import { buildWeb, run, serveBuild } from "./lib/webBuild.mjs";
 
 // Database and web build live in a folder of this run alone, so that two runs never share them.
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "district-e2e-"));

@@ -39,7 +39,8 @@ export async function addServiceWorker(dir) {
   return { count, size };
 }
 
-function run(command, args, env) {
+/** Runs a command in the repository with extra environment; resolves with its exit code. */
+export function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,
