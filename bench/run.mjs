@@ -12,9 +12,10 @@ import { appSettings, choosePort } from "../scripts/lib/standin.mjs";
 import * as fanoutBrowser from "./fanout-browser.mjs";
 import * as fanoutNode from "./fanout-node.mjs";
 import * as gallery from "./gallery.mjs";
+import { installBlankApp, sourcesOutside } from "./lib/blankApp.mjs";
 import { findChromium } from "./lib/chromium.mjs";
 import { exportWeb } from "./lib/export.mjs";
-import { BLANK_APP, ROOT } from "./lib/paths.mjs";
+import { ROOT } from "./lib/paths.mjs";
 import { CannotRun, fmt, formatTable, formatVerdict } from "./lib/report.mjs";
 import { createStandIn } from "./lib/standin.mjs";
 import { serveStatic } from "./lib/static.mjs";
@@ -44,19 +45,26 @@ async function bundleHolds(dir, text) {
   return false;
 }
 
-/** A web build made on first use and served until the run ends. */
-function lazyBuild(label, projectRoot, env, { cacheDir, cleanups }) {
+/**
+ * A web build made on first use and served until the run ends. `project()` gives the folder
+ * to build, `check(dir, projectRoot)` may refuse the export with a reason.
+ */
+function lazyBuild(label, project, env, { cacheDir, cleanups }, check = async () => undefined) {
   let built;
   return () =>
     (built ??= (async () => {
       const dir = await mkdtemp(path.join(tmpdir(), `bench-${label.replace(/ /g, "-")}-`));
       cleanups.push(() => rm(dir, { recursive: true, force: true }));
       const started = Date.now();
+      let projectRoot;
       try {
+        projectRoot = await project();
         await exportWeb(projectRoot, dir, env, cacheDir);
       } catch (error) {
         throw new CannotRun(`web build of the ${label} failed: ${error.message}`);
       }
+      const refused = await check(dir, projectRoot);
+      if (refused) throw new CannotRun(refused);
       const apiBase = env.EXPO_PUBLIC_API_BASE_URL;
       if (apiBase && !(await bundleHolds(dir, apiBase))) {
         throw new CannotRun(`the web build of the ${label} does not point at ${apiBase}`);
@@ -105,8 +113,8 @@ async function main() {
     standInEnv,
     chromiumPath: findChromium(),
     builds: {
-      app: lazyBuild("app", ROOT, standInEnv, { cacheDir, cleanups }),
-      blank: lazyBuild("blank app", BLANK_APP, {}, { cacheDir, cleanups }),
+      app: lazyBuild("app", async () => ROOT, standInEnv, { cacheDir, cleanups }),
+      blank: lazyBuild("blank app", installBlankApp, {}, { cacheDir, cleanups }, blankOnly),
     },
   };
 

@@ -5,16 +5,16 @@ import { addServiceWorker } from "../../scripts/lib/webBuild.mjs";
 import { ROOT } from "./paths.mjs";
 
 /**
- * `expo export --platform web` of one project into outDir, with extra build-time
- * environment (the EXPO_PUBLIC_* settings), and for the app its service worker, as
- * deployed. Rejects with Metro's last lines on failure.
+ * `expo export --platform web` of one project into outDir, with that project's own Expo and
+ * extra build-time environment (the EXPO_PUBLIC_* settings), and for the app its service
+ * worker, as deployed. Rejects with Metro's last lines on failure.
  *
  * Metro's transform cache does not know the EXPO_PUBLIC_* values that it inlined, so a
  * build can pick up another build's settings from it. `cacheDir` (TMPDIR for the build,
  * where Metro keeps that cache) gives the benchmark's builds a cache of their own.
  */
 export function exportWeb(projectRoot, outDir, env = {}, cacheDir) {
-  const expo = path.join(ROOT, "node_modules", ".bin", "expo");
+  const expo = path.join(projectRoot, "node_modules", ".bin", "expo");
   return new Promise((resolve, reject) => {
     const child = spawn(
       expo,
@@ -42,7 +42,7 @@ export function exportWeb(projectRoot, outDir, env = {}, cacheDir) {
       } else {
         const tail = output.trim().split("\n").slice(-15).join("\n");
         reject(
-          new Error(`expo export in ${path.relative(ROOT, projectRoot) || "."} failed:\n${tail}`),
+          new Error(`expo export in ${path.relative(ROOT, projectRoot) || "the app"} failed:\n${tail}`),
         );
       }
     });
