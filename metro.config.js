@@ -2,6 +2,12 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+// Production bundles leave out the exports that nothing imports (Expo's tree shaking, which
+// needs its graph optimisation). It drops an unused `export const` together with its
+// initialiser, side effects and all: start-up work runs in statements of its own.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
+
 const config = getDefaultConfig(__dirname);
 
 // The AWS SDK ships its React Native build as ES modules behind the "module"

@@ -7,11 +7,10 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import Toast from "react-native-toast-message";
 
-import { toastConfig } from "../components/toastConfig";
+import { GestureRoot } from "../components/GestureRoot";
+import { ToastArea } from "../components/ToastArea";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
 import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
@@ -52,7 +51,7 @@ export default function App() {
   return (
     // The insets reach the screens and the toast area, which lies outside the navigator.
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
@@ -71,8 +70,8 @@ export default function App() {
           </Stack.Navigator>
         </NavigationContainer>
         <AlertHost />
-        <Toast config={toastConfig} />
-      </GestureHandlerRootView>
+        <ToastArea />
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -36,6 +36,10 @@ import type { LaterRoute } from "./routes";
 
 // The language picker's globe: its icon font comes after the first paint anyway.
 export { GlobeGlyph } from "../i18n/GlobeGlyph";
+// The welcome pictures' carousel, which the later screens show too.
+export { LoopingCarousel } from "../components/LoopingCarousel";
+// The toast area: only the later screens show toasts.
+export { Toasts } from "../components/Toasts";
 
 /** Every route but the first, and its screen: what the welcome screen does not need to draw. */
 export const LATER_SCREENS: Record<LaterRoute, ComponentType> = {

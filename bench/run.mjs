@@ -45,6 +45,13 @@ async function bundleHolds(dir, text) {
   return false;
 }
 
+/** Refuses a blank build holding any module from outside its own install. */
+async function blankOnly(dir, projectRoot) {
+  const outside = await sourcesOutside(dir, projectRoot);
+  if (!outside.length) return undefined;
+  return `the blank app's export holds ${outside.length} modules from outside its own install, such as ${outside[0]}`;
+}
+
 /**
  * A web build made on first use and served until the run ends. `project()` gives the folder
  * to build, `check(dir, projectRoot)` may refuse the export with a reason.

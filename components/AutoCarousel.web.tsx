@@ -1,15 +1,17 @@
 import type { ReactElement } from "react";
 
+import { loadLater } from "../app/loadLater";
 import { lateComponent } from "./lateComponent";
 import type { CarouselProps } from "./LoopingCarousel";
 
 /**
- * The carousel library is the largest part of the welcome screen's code, and its pictures
- * come from a request anyway: on the web it follows in a chunk of its own after the first
- * paint, and until then the carousel draws nothing, as it does for an empty list.
+ * The carousel library (with the animation and gesture libraries under it) is the largest part
+ * of the welcome screen's code, and its pictures come from a request anyway: on the web it
+ * follows with the chunk of the later screens, which show it too, and until then the carousel
+ * draws nothing, as it does for an empty list.
  */
 export const AutoCarousel = lateComponent<CarouselProps<unknown>>(
-  () => import("./LoopingCarousel").then((module) => module.LoopingCarousel),
+  () => loadLater().then((later) => later.LoopingCarousel),
   () => null,
   "Carousel",
 ) as <Item>(props: CarouselProps<Item>) => ReactElement | null;

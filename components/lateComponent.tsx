@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from "react";
 
 import { logError } from "../services/log";
-import { afterFirstPaint } from "../services/platform/firstPaint";
+import { loadAfterFirstPaint } from "../services/platform/firstPaint";
 
 /**
  * A component whose code comes later, in a chunk of its own, fetched once the first screen
@@ -17,7 +17,7 @@ export function lateComponent<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () =>
-    (loading ??= load().then(
+    (loading ??= loadAfterFirstPaint(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
@@ -25,21 +25,17 @@ export function lateComponent<P extends object>(
       },
     ));
   // A component drawn after this fails fetches again and logs why.
-  afterFirstPaint()
-    .then(fetchOnce)
-    .catch(() => {});
+  fetchOnce().catch(() => {});
 
   function Late(props: P) {
     const [Component, setComponent] = useState(() => loaded);
     useEffect(() => {
       if (Component) return;
       let mounted = true;
-      afterFirstPaint()
-        .then(fetchOnce)
-        .then(
-          (component) => mounted && setComponent(() => component),
-          (error: unknown) => logError(`${name} failed to load:`, error),
-        );
+      fetchOnce().then(
+        (component) => mounted && setComponent(() => component),
+        (error: unknown) => logError(`${name} failed to load:`, error),
+      );
       return () => {
         mounted = false;
       };

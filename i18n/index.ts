@@ -4,14 +4,7 @@ import { initReactI18next } from "react-i18next";
 import { log } from "../services/log";
 import { setDocumentLanguage } from "../services/platform/documentLanguage";
 import { deviceLanguageCodes } from "../services/platform/locale";
-import { bn } from "./tables/bn";
-import { en } from "./tables/en";
-import { gu } from "./tables/gu";
-import { hi } from "./tables/hi";
-import { kn } from "./tables/kn";
-import { mr } from "./tables/mr";
-import { ta } from "./tables/ta";
-import { te } from "./tables/te";
+import { tableOptions } from "./tables";
 
 const i18n = createInstance();
 
@@ -29,11 +22,6 @@ export const LANGUAGES = [
 
 export type LanguageCode = (typeof LANGUAGES)[number]["code"];
 
-const TABLES = { en, hi, ta, te, mr, kn, gu, bn } satisfies Record<
-  LanguageCode,
-  Record<string, string>
->;
-
 /** The native-script name of a language code; anything else reads "English". */
 export function languageLabel(value: string | undefined): string {
   return LANGUAGES.find((language) => language.code === value)?.label ?? "English";
@@ -49,7 +37,7 @@ export function deviceLanguage(): string {
 }
 
 /**
- * Loads the eight tables and sets the UI language to the device's. Text(key)
+ * Gives i18next the eight tables and sets the UI language to the device's. Text(key)
  * falls back to English, then to the default given, then to the key itself;
  * an empty text is a text and does not fall back.
  */
@@ -63,9 +51,7 @@ export function initI18n(language: string = deviceLanguage()): typeof i18n {
   // device language that has none.
   i18n.on("languageChanged", () => setDocumentLanguage(i18n.resolvedLanguage ?? "en"));
   void i18n.use(initReactI18next).init({
-    resources: Object.fromEntries(
-      Object.entries(TABLES).map(([code, table]) => [code, { translation: table }]),
-    ),
+    ...tableOptions(i18n),
     lng: language,
     fallbackLng: "en",
     // Keys are flat, and menu records from the directory API are looked up as

@@ -36,7 +36,11 @@ function npmCi(cwd) {
     child.on("close", (code) =>
       code === 0
         ? resolve()
-        : reject(new Error(`npm ci of the blank app failed:\n${output.trim().split("\n").slice(-10).join("\n")}`)),
+        : reject(
+            new Error(
+              `npm ci of the blank app failed:\n${output.trim().split("\n").slice(-10).join("\n")}`,
+            ),
+          ),
     );
   });
 }

@@ -89,30 +89,53 @@ async function loadBundles(dir) {
   return bundles;
 }
 
-function bytesByOwner(bundles) {
-  const totals = new Map();
-  const add = (name, bytes) => name && totals.set(name, (totals.get(name) ?? 0) + bytes);
+/** The code of the bundles cut by package: each package's stretches, in bundle order. */
+function codeByOwner(bundles) {
+  const pieces = new Map();
   for (const { lines, mappings } of bundles) {
     mappings.forEach(({ starts, names }, index) => {
-      const length = lines[index]?.length ?? 0;
-      starts.forEach((start, k) => add(names[k], (starts[k + 1] ?? length) - start));
+      const line = lines[index] ?? "";
+      starts.forEach((start, k) => {
+        const name = names[k];
+        if (!name) return;
+        if (!pieces.has(name)) pieces.set(name, []);
+        pieces.get(name).push(line.slice(start, starts[k + 1] ?? line.length));
+      });
     });
   }
-  return totals;
+  return new Map([...pieces].map(([name, parts]) => [name, parts.join("")]));
+}
+
+function bytesByOwner(bundles) {
+  return new Map([...codeByOwner(bundles)].map(([name, code]) => [name, Buffer.byteLength(code)]));
 }
 
 /**
- * The scripts of a web export by package in minified bytes, largest first, with the blank
- * app's bytes; `keep(urlPath)` chooses the scripts that count (all of them by default).
+ * The scripts of a web export by package, largest first: each package's code in minified
+ * bytes and gzip-compressed alone (level 9, as served), beside the blank app's;
+ * `keep(urlPath)` chooses the scripts that count (all of them by default).
  */
 export async function bundleBreakdown(appDir, blankDir, keep = () => true) {
-  const chosen = async (dir) =>
-    [...(await loadBundles(dir))].filter(([url]) => keep(url)).map(([, bundle]) => bundle);
-  const app = bytesByOwner(await chosen(appDir));
-  const blank = bytesByOwner(await chosen(blankDir));
+  const sizes = async (dir) => {
+    const chosen = [...(await loadBundles(dir))].filter(([url]) => keep(url)).map(([, b]) => b);
+    return new Map(
+      [...codeByOwner(chosen)].map(([name, code]) => [
+        name,
+        { minified: Buffer.byteLength(code), gzip: gzipSync(code, { level: 9 }).length },
+      ]),
+    );
+  };
+  const app = await sizes(appDir);
+  const blank = await sizes(blankDir);
+  const none = { minified: 0, gzip: 0 };
   return [...app]
-    .map(([name, bytes]) => ({ name, app: bytes, blank: blank.get(name) ?? 0 }))
-    .sort((x, y) => y.app - x.app);
+    .map(([name, size]) => ({ name, app: size, blank: blank.get(name) ?? none }))
+    .concat(
+      [...blank]
+        .filter(([name]) => !app.has(name))
+        .map(([name, size]) => ({ name, app: none, blank: size })),
+    )
+    .sort((x, y) => y.app.gzip - x.app.gzip);
 }
 
 /**

@@ -42,7 +42,9 @@ export function exportWeb(projectRoot, outDir, env = {}, cacheDir) {
       } else {
         const tail = output.trim().split("\n").slice(-15).join("\n");
         reject(
-          new Error(`expo export in ${path.relative(ROOT, projectRoot) || "the app"} failed:\n${tail}`),
+          new Error(
+            `expo export in ${path.relative(ROOT, projectRoot) || "the app"} failed:\n${tail}`,
+          ),
         );
       }
     });

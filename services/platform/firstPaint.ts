@@ -7,5 +7,10 @@ export function afterFirstPaint(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Runs `load` once the first screen has painted; on the phones that is at once. */
+export function loadAfterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
+  return afterFirstPaint().then(load);
+}
+
 /** Told by the navigation container once the first screen is mounted. */
 export function firstScreenReady(): void {}

@@ -13,6 +13,22 @@ export function afterFirstPaint(): Promise<void> {
   return firstPaint;
 }
 
+/** Where the last load asked for ends (loaded or failed); the next one starts there. */
+let lastLoad: Promise<unknown> = firstPaint;
+
+/**
+ * Runs `load` (the fetch of a chunk) once the first screen has painted and every load asked
+ * for before it has ended, so that the chunks come one after another in the order asked for.
+ * On a slow network the first one asked for (the credentials' SDK, asked for at start) then
+ * has the whole line to itself instead of sharing it with every other chunk, and comes as
+ * early as it can; the chunks after it come no later than they would side by side.
+ */
+export function loadAfterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
+  const loaded = lastLoad.then(load);
+  lastLoad = loaded.catch(() => {});
+  return loaded;
+}
+
 /**
  * Told by the navigation container once the first screen is mounted: the browser paints it
  * in the coming frame, and a task queued from that frame's callback runs after the paint.
