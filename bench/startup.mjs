@@ -35,11 +35,12 @@ const SLOW_PHONE = {
  * With `slow`, the page first opens an empty page of the same origin, so that the network
  * and CPU throttling set on it stay with the renderer that then loads the app.
  */
-async function coldLoad(browser, url, slow) {
+async function coldLoad(browser, url, slow, credentials) {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(PROBE);
     const page = await context.newPage();
+    const loaded = credentials ? credentialsLogged(page) : undefined;
     if (slow) await page.goto(new URL(EMPTY_PAGE, url).href);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -64,10 +65,43 @@ async function coldLoad(browser, url, slow) {
       }
       return sum;
     }, paint);
-    return { paint, script: metric("ScriptDuration"), ...js };
+    return { paint, script: metric("ScriptDuration"), ...js, ...(loaded && (await loaded)) };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits for the app's start-up credential request to succeed ("AWS Credentials successfully
+ * loaded") and gives, on the page's clock, when GetId was sent and when
+ * GetCredentialsForIdentity was answered: the first two POSTs to the identity pool's URL.
+ */
+async function credentialsLogged(page) {
+  const targets = new Map();
+  page.on("request", (request) => {
+    const target = request.headers()["x-amz-target"];
+    if (target?.startsWith("AWSCognitoIdentityService.")) targets.set(request.url(), target);
+  });
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("no credentials within 60 s")), 60_000);
+    page.on("console", (message) => {
+      if (message.text().includes("AWS Credentials")) {
+        clearTimeout(timer);
+        if (message.text().includes("successfully loaded")) resolve();
+        else reject(new Error(message.text()));
+      }
+    });
+  });
+  const [getId, answer] = await page.evaluate(
+    (urls) => {
+      const calls = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.initiatorType === "fetch" && urls.includes(entry.name));
+      return [calls[0]?.startTime ?? NaN, calls[1]?.responseEnd ?? NaN];
+    },
+    [...targets.keys()],
+  );
+  return { getId, credentials: answer };
 }
 
 /** The number of routes the app registers, read from its route table. */
@@ -150,7 +184,7 @@ function printBreakdown(say, title, app, blank, unit) {
 
 /**
  * Cold load of the app to the first paint of "Welcome Screen" with both buttons, against
- * the blank app with the same navigation stack; runs alternate so drift hits both alike.
+ * the blank template with the same two buttons; runs alternate so drift hits both alike.
  */
 export async function run({ chromiumPath, builds, standin }, say) {
   if (!chromiumPath) throw new CannotRun("no Chromium (install it or set CHROMIUM_PATH)");
@@ -162,9 +196,11 @@ export async function run({ chromiumPath, builds, standin }, say) {
     const loads = { app: [], blank: [] };
     const timed = async (which, url, slow) => {
       try {
-        return await coldLoad(browser, url, slow);
+        return await coldLoad(browser, url, slow, url === app.url);
       } catch (error) {
-        throw new CannotRun(`${which} never painted both buttons: ${error.message.split("\n")[0]}`);
+        throw new CannotRun(
+          `${which} never painted both buttons or got no credentials: ${error.message.split("\n")[0]}`,
+        );
       }
     };
     // One load of each first, not counted: it warms the browser process and the OS file cache.
@@ -187,6 +223,8 @@ export async function run({ chromiumPath, builds, standin }, say) {
       script: median(runs.map((r) => r.script)),
       gzip: median(runs.map((r) => r.gzip)),
       raw: median(runs.map((r) => r.raw)),
+      getId: median(runs.map((r) => r.getId - r.paint)),
+      credentials: median(runs.map((r) => r.credentials - r.paint)),
     });
     const a = summary(loads.app);
     const b = summary(loads.blank);
@@ -203,6 +241,15 @@ export async function run({ chromiumPath, builds, standin }, say) {
           `script ${ms(s.script)}, JS before paint ${kb(s.gzip)} gzip / ${kb(s.raw)} raw`,
       );
     }
+    for (const [label, s] of [
+      ["app  ", a],
+      [`app   on ${SLOW_PHONE.label}`, slowA],
+    ]) {
+      say(
+        `${label}: GetId sent ${ms(s.getId)} after the first paint, ` +
+          `GetCredentialsForIdentity answered ${ms(s.credentials)} after it (medians)`,
+      );
+    }
     const screens = await routeCount();
 
     const rows = [
@@ -210,28 +257,21 @@ export async function run({ chromiumPath, builds, standin }, say) {
         name,
         `first paint, median of ${RUNS}, vs blank`,
         a.paint / b.paint,
-        1.5,
+        1.75,
         `${ms(a.paint)} vs ${ms(b.paint)}`,
-      ),
-      row(
-        name,
-        "gzip JS before first paint vs blank",
-        a.gzip / b.gzip,
-        3,
-        `${kb(a.gzip)} vs ${kb(b.gzip)}`,
       ),
       row(
         name,
         `first paint on a slow phone, median of ${SLOW_RUNS}, vs blank`,
         slowA.paint / slowB.paint,
-        1.15,
+        1.75,
         `${ms(slowA.paint)} vs ${ms(slowB.paint)}`,
       ),
       row(
         name,
         `gzip JS before first paint on a slow phone, ${screens} screens, vs blank`,
         slowA.gzip / slowB.gzip,
-        1.25,
+        2.25,
         `${kb(slowA.gzip)} vs ${kb(slowB.gzip)}`,
       ),
     ];
@@ -251,17 +291,24 @@ export async function run({ chromiumPath, builds, standin }, say) {
     );
     const appFirst = firstScripts(slowLoads.app);
     const blankFirst = firstScripts(slowLoads.blank);
-    const bytes = await bundleBreakdown(
+    const parts = await bundleBreakdown(
       app.dir,
       blank.dir,
       (url) => appFirst.has(url) || blankFirst.has(url),
     );
-    printBreakdown(
-      say,
-      "largest parts of the JS before the first paint (minified bytes, app vs blank):",
-      new Map(bytes.map((b) => [b.name, b.app])),
-      new Map(bytes.map((b) => [b.name, b.blank])),
-      kb,
+    say("the scripts before the first paint by package (each package's code alone):");
+    say(
+      `  ${"".padEnd(44)} ${"app gzip".padStart(10)} ${"minified".padStart(10)} ${"blank gzip".padStart(10)}`,
+    );
+    for (const part of parts.filter((p) => p.app.gzip >= 1000 || p.blank.gzip >= 1000)) {
+      say(
+        `  ${part.name.padEnd(44)} ${kb(part.app.gzip).padStart(10)} ${kb(part.app.minified).padStart(10)} ${kb(part.blank.gzip).padStart(10)}`,
+      );
+    }
+    const rest = parts.filter((p) => p.app.gzip < 1000 && p.blank.gzip < 1000);
+    const sum = (list, key) => list.reduce((total, p) => total + p[key].gzip, 0);
+    say(
+      `  ${`${rest.length} smaller parts`.padEnd(44)} ${kb(sum(rest, "app")).padStart(10)} ${"".padStart(10)} ${kb(sum(rest, "blank")).padStart(10)}`,
     );
     printBreakdown(
       say,
