@@ -4,7 +4,6 @@ import "react-native-get-random-values";
 import "../services/translate/setup";
 
 import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -21,6 +20,7 @@ import { navigationRef, stepBack } from "./navigation";
 import { FIRST_ROUTE, ROUTE_NAMES, type RootStackParamList } from "./routes";
 import { SCREENS } from "./screens";
 import { openStartStack } from "./startStack";
+import { createStack } from "./stack";
 
 initI18n();
 
@@ -41,7 +41,7 @@ function onNavigationReady() {
   void openStartStack();
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 
 // Every screen draws its own top bar. The iOS swipe-back is off: it would pop entries
 // without offering the press to the back listeners, so only the back button steps back.
