@@ -39,6 +39,51 @@ test.describe("Start-up", () => {
     expect(errors).toEqual([]);
   });
 
+  test("on a slow phone the credential request goes out at start, ahead of the later screens' code", async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    const { targets, lines } = watch(page);
+    const sent = new Map<string, number>();
+    page.on("request", (request) => {
+      const target = request.headers()["x-amz-target"];
+      if (target) sent.set(target, Date.now());
+    });
+    let laterLoaded = Infinity;
+    page.on("requestfinished", (request) => {
+      if (/\/later-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) laterLoaded = Date.now();
+    });
+    // "Slow 4G" and a CPU four times slower, set on an empty page of the app's origin, so
+    // that they stay with the renderer that then loads the app.
+    await page.route("**/__empty", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>-</title>" }),
+    );
+    await page.goto("/__empty");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Register" })).toBeVisible({ timeout: 30_000 });
+    await expect
+      .poll(() => lines.some((line) => line.text.includes("AWS Credentials successfully loaded")), {
+        timeout: 60_000,
+      })
+      .toBe(true);
+    expect(targets).toEqual([
+      "AWSCognitoIdentityService.GetId",
+      "AWSCognitoIdentityService.GetCredentialsForIdentity",
+    ]);
+    expect(sent.get("AWSCognitoIdentityService.GetId")).toBeLessThan(laterLoaded);
+  });
+
   test("a failing identity pool is logged and the welcome screen still works", async ({ page }) => {
     const { targets, lines } = watch(page);
     await page.route(`${apiBaseUrl}/**`, (route) =>
