@@ -45,14 +45,19 @@ test.describe("Start-up", () => {
   }) => {
     test.slow();
     const { targets, lines } = watch(page);
-    const sent = new Map<string, number>();
+    // The start-up's requests in the order the browser made and ended them.
+    const events: string[] = [];
+    const chunk = (url: string) =>
+      /\/(cloud|later)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
     page.on("request", (request) => {
       const target = request.headers()["x-amz-target"];
-      if (target) sent.set(target, Date.now());
+      if (target === "AWSCognitoIdentityService.GetId") events.push("GetId sent");
+      const name = chunk(request.url());
+      if (name) events.push(`${name} asked`);
     });
-    let laterLoaded = Infinity;
     page.on("requestfinished", (request) => {
-      if (/\/later-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) laterLoaded = Date.now();
+      const name = chunk(request.url());
+      if (name) events.push(`${name} in`);
     });
     // "Slow 4G" and a CPU four times slower, set on an empty page of the app's origin, so
     // that they stay with the renderer that then loads the app.
@@ -81,7 +86,13 @@ test.describe("Start-up", () => {
       "AWSCognitoIdentityService.GetId",
       "AWSCognitoIdentityService.GetCredentialsForIdentity",
     ]);
-    expect(sent.get("AWSCognitoIdentityService.GetId")).toBeLessThan(laterLoaded);
+    // The SDK's chunk first, alone on the line; the screens' chunk once it is in; GetId before
+    // the screens' chunk has come.
+    await expect.poll(() => events.includes("later in"), { timeout: 60_000 }).toBe(true);
+    const at = (event: string) => events.indexOf(event);
+    expect(at("cloud asked")).toBeGreaterThanOrEqual(0);
+    expect(at("cloud in")).toBeLessThan(at("later asked"));
+    expect(at("GetId sent")).toBeLessThan(at("later in"));
   });
 
   test("a failing identity pool is logged and the welcome screen still works", async ({ page }) => {
