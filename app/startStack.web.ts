@@ -18,7 +18,9 @@ let toOpen: RouteName[] = [];
  * app); any other such entry opens as a typed address would.
  */
 export function startState(stack: RouteName[]): PartialState<NavigationState> {
-  if (!started) {
+  // Until the navigator is ready every state asked for is the start (a container that mounts
+  // again once the UI language's table is in asks afresh).
+  if (!started || !navigationRef.isReady()) {
     started = true;
     toOpen = stack.slice(1);
     return stackState(stack.slice(0, 1));

@@ -174,13 +174,22 @@ async function goOffline(context: BrowserContext, page: Page) {
 }
 
 test.describe("Offline reading", () => {
+  test.use({ serviceWorkers: "allow" });
+
   test("after one online visit, the lists and the home page's menus show as saved, with the line, in English and Hindi", async ({
     page,
     context,
     request,
   }) => {
     const seen = await firstCards(request);
-    const faults = watchFaults(page);
+    // A start with no network cannot fetch the translation credentials, and logs so.
+    const faults = watchFaults(page, [/^AWS Credentials Error: /]);
+    // The app's own files come from its service worker offline (the other languages' tables
+    // among them), as they do for a member who has opened the app once.
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+      .toBe("activated");
     await logInAsDemo(page);
     await expect(homePage(page)).toBeVisible();
     await visitLists(page, seen, "en", false);
@@ -207,6 +216,11 @@ test.describe("Offline reading", () => {
     await button(page, label("hi", "DG Diary")).click();
     await expect(savedLine(page, "hi")).toBeVisible();
     await page.screenshot({ path: "test-results/screenshots/offline-dg-diary-hi.png" });
+
+    // Opened afresh with no network, the diary's address shows the kept diary.
+    await page.goto("/dg-diary");
+    await expect(savedLine(page, "en")).toBeVisible();
+    await expect(text(page, seen.diary)).toBeVisible();
 
     expect(faults).toEqual([]);
   });
