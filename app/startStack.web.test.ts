@@ -23,8 +23,17 @@ test("an opened address starts on its first entry and pushes the rest a task apa
     [StackActions.push("Club")],
   ]);
 
+  // Asked again before the navigator is ready (a container mounted anew): the start again,
+  // without asking the navigator for its state.
+  const getRootState = jest.spyOn(navigationRef, "getRootState");
+  expect(names(startState(["Welcome Screen", "Home Page", "Club"]))).toEqual(["Welcome Screen"]);
+  expect(getRootState).not.toHaveBeenCalled();
+  await openStartStack();
+  expect(dispatch).toHaveBeenCalledTimes(4);
+
+  jest.spyOn(navigationRef, "isReady").mockReturnValue(true);
   // An entry from before a reload, reached from the first entry: a back press there.
-  jest.spyOn(navigationRef, "getRootState").mockReturnValue({
+  getRootState.mockReturnValue({
     routes: [{ name: "Welcome Screen", key: "w" }],
   } as never);
   startState(["Welcome Screen", "Home Page"]);
