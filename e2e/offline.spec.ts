@@ -2,6 +2,7 @@ import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 
 import { hi } from "../i18n/tables/hi";
 import { apiBaseUrl, expect, languageButton, logInAsDemo, test } from "./fixtures";
+import { button } from "./tour-support";
 
 /** The lists the journeys open, each with the text of its first card (from the stand-in). */
 interface Seen {
@@ -63,7 +64,6 @@ function watchFaults(page: Page, alsoAllowed: RegExp[] = []) {
 }
 
 const homePage = (page: Page) => page.getByRole("heading", { name: "Welcome 418k" });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 /** The phone's back button: Escape on the web. */
 const pressBack = (page: Page) => page.keyboard.press("Escape");

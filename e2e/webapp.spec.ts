@@ -13,9 +13,8 @@ import {
   logInAsDemo,
   test,
 } from "./fixtures";
+import { button, heading } from "./tour-support";
 
-const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const homeHeading = (page: Page) => heading(page, "Welcome 418k");
 const welcomeScreen = (page: Page) => button(page, "Register");
 const loginForm = (page: Page) => page.getByRole("link", { name: "Don't have Account? Signup" });
