@@ -15,7 +15,14 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
-          paths: builtinModules.map((name) => ({ name, message: "App code runs without Node." })),
+          paths: [
+            ...builtinModules.map((name) => ({ name, message: "App code runs without Node." })),
+            {
+              name: "@expo/vector-icons",
+              message:
+                "Import the icon family by name (@expo/vector-icons/FontAwesome): the package root puts every family's font into the web build.",
+            },
+          ],
           patterns: [
             { group: ["node:*"], message: "App code runs without Node." },
             { group: ["@testing-library/*", "**/jest/*"], message: "Test support stays in jest/." },

@@ -1,6 +1,10 @@
 // The web build as a web app: an address per route, the browser's Back and Forward going
 // through the same back handling as Escape, reloads and typed addresses, the manifest and its
-// icons, and the service worker's offline start.
+// icons, the host's answers, the service worker's offline start and a new build taking over.
+import fs from "node:fs";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 
 import { ROUTE_NAMES, ROUTE_PATHS } from "../app/routes";
@@ -212,16 +216,13 @@ test.describe("Back, Forward and reload", () => {
   });
 });
 
-/** The first visit: the worker is installed, active and controls the page after a reload. */
-async function firstVisit(page: Page) {
-  await page.goto("/");
+/** The first visit: the worker installs, and takes the page with no second load. */
+async function firstVisit(page: Page, address = "/") {
+  await page.goto(address);
   await expect(welcomeScreen(page)).toBeVisible();
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
-    .toBe("activated");
-  await page.reload();
-  await expect(welcomeScreen(page)).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }
 
 /** Every address the worker's caches hold. */
@@ -297,6 +298,61 @@ test.describe("installable", () => {
     expect(urls.filter((url) => !url.startsWith(origin))).toEqual([]);
     expect(urls.filter((url) => url.startsWith(new URL(apiBaseUrl).origin))).toEqual([]);
   });
+
+  test("the precache holds the fonts the scripts draw with, and no others", async ({ page }) => {
+    await firstVisit(page);
+    const { cachedFonts, namedFonts } = await page.evaluate(async () => {
+      const cached: string[] = [];
+      const named = new Set<string>();
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const { pathname } = new URL(request.url);
+          if (pathname.endsWith(".ttf")) cached.push(pathname);
+          if (pathname.endsWith(".js")) {
+            const text = await (await cache.match(request))!.text();
+            for (const [font] of text.matchAll(/\/assets\/[^"']+\.ttf/g)) named.add(font);
+          }
+        }
+      }
+      return { cachedFonts: cached.sort(), namedFonts: [...named].sort() };
+    });
+    expect(cachedFonts.length).toBeGreaterThan(0);
+    expect(cachedFonts).toEqual(namedFonts);
+  });
+});
+
+test.describe("the host", () => {
+  // The 404s below are logged by the browser as it logs any missing file.
+  test.use({ serviceWorkers: "allow" });
+
+  test("a missing file is answered 404 and only a page address with the page, with or without the worker", async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    const missing = [
+      "/_expo/static/js/web/later-00000000000000000000000000000000.js",
+      "/_expo/static/css/gone.css",
+      "/assets/gone.ttf",
+      "/assets/component/images/gone.png",
+    ];
+    // The host (page.request goes past the worker), then the worker's own fetches.
+    for (const address of missing) {
+      expect((await page.request.get(address)).status(), address).toBe(404);
+    }
+    const statuses = await page.evaluate(
+      (addresses) => Promise.all(addresses.map(async (address) => (await fetch(address)).status)),
+      missing,
+    );
+    expect(statuses).toEqual(missing.map(() => 404));
+    for (const address of ["/club", "/dg-diary", "/no-such-page"]) {
+      const reply = await page.request.get(address);
+      expect(reply.status(), address).toBe(200);
+      expect(reply.headers()["content-type"]).toContain("text/html");
+    }
+    // A navigation to a missing picture is not answered with the page from the precache.
+    expect((await page.goto("/assets/gone.png"))?.status()).toBe(404);
+  });
 });
 
 test.describe("opens offline", () => {
@@ -356,3 +412,82 @@ async function offline(context: BrowserContext, steps: () => Promise<void>) {
     await context.setOffline(false);
   }
 }
+
+/** Marks the page of a build as a later one, the way a new build's page differs from the old. */
+function markNextBuild(dir: string) {
+  const page = path.join(dir, "index.html");
+  const html = fs.readFileSync(page, "utf8");
+  fs.writeFileSync(page, html.replace("<head>", '<head><meta name="build" content="2" />'));
+}
+
+/** Notes in the page's storage which build each load is, and which of them drew the app. */
+function recordBuilds() {
+  const note = (key: string, build: string) =>
+    localStorage.setItem(
+      key,
+      JSON.stringify([...JSON.parse(localStorage.getItem(key) ?? "[]"), build]),
+    );
+  document.addEventListener("DOMContentLoaded", () => {
+    const build = document.querySelector('meta[name="build"]')?.getAttribute("content") ?? "1";
+    note("loads", build);
+    const root = document.getElementById("root")!;
+    const drawn = new MutationObserver(() => {
+      if (!root.firstChild) return;
+      drawn.disconnect();
+      note("drawn", build);
+    });
+    drawn.observe(root, { childList: true });
+  });
+}
+
+test.describe("a new build", () => {
+  test.use({ serviceWorkers: "allow" });
+  failOnPageFaults();
+
+  test("takes over at the next start before anything is drawn, and never reloads a page in use", async ({
+    page,
+  }) => {
+    // The build scripts are ES modules, which the journeys' loader does not compile.
+    const { addServiceWorker, serveBuild } = await import("../scripts/lib/webBuild.mjs");
+    // A site of its own (its own origin, so its own worker), whose files can be replaced.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "district-update-"));
+    fs.cpSync(process.env.E2E_WEB_DIR!, dir, { recursive: true });
+    const site = await serveBuild(dir, 0);
+    try {
+      const origin = `http://localhost:${(site.address() as AddressInfo).port}`;
+      await page.addInitScript(recordBuilds);
+      const builds = (key: string) =>
+        page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "[]"), key);
+
+      await firstVisit(page, `${origin}/`);
+      await button(page, "Login").click();
+      const mobile = page.getByLabel("Mobile Number*");
+      await mobile.fill("98765");
+
+      // The next build is published while the member types; the browser finds its worker.
+      markNextBuild(dir);
+      await addServiceWorker(dir);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+          ),
+        )
+        .toBe("installed");
+      await page.waitForTimeout(2000);
+      await expect(mobile).toHaveValue("98765");
+      expect(await builds("loads")).toEqual(["1"]);
+
+      // The next start runs the new build; the old one loads but draws nothing.
+      await page.reload();
+      await expect(page.getByLabel("Mobile Number*")).toBeVisible();
+      await expect(page.locator('meta[name="build"]')).toHaveAttribute("content", "2");
+      expect(await builds("drawn")).toEqual(["1", "2"]);
+      expect(await builds("loads")).toEqual(["1", "1", "2"]);
+    } finally {
+      site.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -35,6 +35,8 @@ try {
 
   exitCode = await run("npx", ["playwright", "test", ...process.argv.slice(2)], {
     E2E_APP_URL: appUrl,
+    // The served build's folder, for the journey that publishes a later build over a copy.
+    E2E_WEB_DIR: DIST,
     E2E_STANDIN: JSON.stringify({ url: standIn.url, demo: standIn.demo, dbPath: standIn.dbPath }),
   });
 } catch (error) {

@@ -11,14 +11,47 @@ import { ROOT } from "./standin.mjs";
 /** Name of the service worker at the site's root, where the app registers it. */
 export const SERVICE_WORKER = "sw.js";
 
+/** An address whose last part has an extension names a file (`.js`, `.css`, a font, a picture). */
+const FILE_ADDRESS = /\.[^/]+$/;
+
+/** Files of a build that take part in a page: read as text when looking for the files they name. */
+const TEXT_FILE = /\.(html|js|css|json|webmanifest)$/;
+
 /**
- * Writes the service worker into an exported build: it precaches every file of the build (the
+ * The files of an exported build that its page uses: the page and its manifest, and every file
+ * named (by its path in the build) in a used page, script, style sheet or manifest. A file that
+ * the export copies but nothing asks for (a package's font no chunk draws with) is not in it.
+ */
+export function usedFiles(dir) {
+  const all = fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)).replace(/\\/g, "/"))
+    // The worker itself (an older one lists every file) is no part of the page.
+    .filter((file) => file !== SERVICE_WORKER);
+  const used = new Set(["index.html", "manifest.webmanifest"].filter((file) => all.includes(file)));
+  const toRead = [...used];
+  while (toRead.length) {
+    const text = fs.readFileSync(path.join(dir, toRead.pop()), "utf8");
+    for (const file of all) {
+      if (used.has(file) || !text.includes(file)) continue;
+      used.add(file);
+      if (TEXT_FILE.test(file)) toRead.push(file);
+    }
+  }
+  return used;
+}
+
+/**
+ * Writes the service worker into an exported build: it precaches the files the build uses (the
  * page, the start-up script and the later chunks, fonts, pictures, icons and manifest) and
  * answers every navigation with the page, so that a reload without a network opens the app at
  * any address. Nothing else goes through it: the directory API, the translation service and the
  * pictures they name are fetched from the network as if there were no worker.
- * A new build's worker waits until a page hands over to it (the app does so at its next start),
- * so a running page keeps the files it was built with; the old build's files then go.
+ * The first worker takes the page that installed it at once (`clientsClaim`), so one visit is
+ * enough for an offline start. A new build's worker waits until a page hands over to it (the app
+ * does so at its next start, before it paints), so a running page keeps the files it was built
+ * with; the old build's files then go.
  */
 export async function addServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
@@ -31,9 +64,18 @@ export async function addServiceWorker(dir) {
     // The start-up script and the largest icon font are bigger than Workbox's 2 MB default.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: "/index.html",
+    // A page address has no file extension; a missing file that has one is not the page.
+    navigateFallbackDenylist: [FILE_ADDRESS],
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     // Hashed file names change with their content: no revision to add to their addresses.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    manifestTransforms: [
+      (entries) => {
+        const used = usedFiles(dir);
+        return { manifest: entries.filter((entry) => used.has(entry.url)), warnings: [] };
+      },
+    ],
   });
   if (warnings.length) throw new Error(`service worker: ${warnings.join("; ")}`);
   return { count, size };
@@ -103,15 +145,28 @@ export function cacheControl(urlPath) {
 }
 
 /**
- * Serves an exported build (on `host`, this machine alone by default) as any static host can: the files as they are, and
- * index.html for every path that is no file (the app reads its route from the address).
+ * Serves an exported build (on `host`, this machine alone by default) as any static host can:
+ * the files as they are; index.html for every page address that is no file (the app reads its
+ * route from the address); 404 for a missing file (an address with an extension), so that a
+ * page of an old build asking for a chunk that is gone gets an error, not HTML to run.
+ * Resolves once it listens; rejects when it cannot (the port is taken).
  */
 export function serveBuild(root, port, host = "127.0.0.1") {
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.join(root, path.normalize(urlPath).replace(/^([/\\])+/, ""));
     let served = urlPath;
     if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (FILE_ADDRESS.test(urlPath)) {
+        res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+        return;
+      }
       file = path.join(root, "index.html");
       served = "/index.html";
     }
@@ -121,5 +176,11 @@ export function serveBuild(root, port, host = "127.0.0.1") {
     });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve(server);
+    });
+  });
 }
