@@ -1,6 +1,6 @@
 // `npm run build:web [-- <folder>]`: the web build as it is deployed, into `dist/` unless a folder
 // is given: `expo export` with the EXPO_PUBLIC_* settings of this environment, then the service
-// worker. Serve the folder as the README's hosting section says.
+// worker. Serve the folder as docs/web.md says.
 import path from "node:path";
 
 import { buildWeb } from "./lib/webBuild.mjs";

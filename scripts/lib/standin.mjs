@@ -19,18 +19,38 @@ export function spawnChild(command, args, options) {
   return spawn(command, args, { ...options, detached: OWN_GROUPS });
 }
 
-/** The preferred port when it is free (or when it is the user's setting), else any free port. */
-export async function choosePort(preferred) {
-  const tryPort = (port) =>
-    new Promise((resolve) => {
-      const probe = net.createServer();
-      probe.once("error", () => resolve(null));
-      probe.listen(port, () => {
-        const { port: chosen } = probe.address();
-        probe.close(() => resolve(chosen));
-      });
+/** Resolves with `port` when it is free (with a free one for 0), else with null. */
+const tryPort = (port) =>
+  new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once("error", () => resolve(null));
+    probe.listen(port, () => {
+      const { port: chosen } = probe.address();
+      probe.close(() => resolve(chosen));
     });
+  });
+
+/** The preferred port when it is free, else any free port. */
+export async function choosePort(preferred) {
   return (preferred && (await tryPort(preferred))) || (await tryPort(0));
+}
+
+/**
+ * The port of a setting: the one it names (`named`), which must be free, since whatever the
+ * user set up around it (a firewall rule, a phone, a proxy) expects that one; it throws, with a
+ * message naming the setting, rather than take another. Unnamed, `fallback` when it is free,
+ * else any free port.
+ */
+export async function settingPort(setting, named, fallback) {
+  if (named === undefined || named === "") return choosePort(fallback);
+  const port = Number(named);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${setting} names no port (1-65535): "${named}".`);
+  if ((await tryPort(port)) === null)
+    throw new Error(
+      `Port ${port} (${setting}) is taken by another program: stop that one, or choose another port.`,
+    );
+  return port;
 }
 
 /** Shows a line of the stand-in's own output. */

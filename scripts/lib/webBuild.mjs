@@ -1,5 +1,5 @@
 // The web build as it is deployed: `expo export` of the app, then Workbox's service worker over
-// the exported files; and a static host for it that behaves as the README asks of any host.
+// the exported files; and a static host for it that behaves as docs/web.md asks of any host.
 import { spawn } from "node:child_process";
 import fs from "node:fs";
 import http from "node:http";
@@ -95,22 +95,32 @@ export function run(command, args, env) {
 }
 
 /**
- * `expo export` of the app for the web into `dir` with the given build-time settings, then its
- * service worker. `cacheDir` keeps Metro's cache apart: it does not know the EXPO_PUBLIC_* values
- * it inlined, so builds side by side would read each other's settings.
+ * The command of `expo export` for the web into `dir` (Expo's CLI under this Node) and its
+ * environment beside `env`. `cacheDir` keeps Metro's cache apart: it does not know the
+ * EXPO_PUBLIC_* values it inlined, so builds with other settings must not share it; `clear`
+ * starts that cache empty.
+ */
+export function exportCommand(dir, env, { cacheDir, clear = true } = {}) {
+  const expo = path.join(ROOT, "node_modules", "expo", "bin", "cli");
+  return {
+    args: [expo, "export", "--platform", "web", "--output-dir", dir, ...(clear ? ["--clear"] : [])],
+    env: {
+      CI: "1",
+      // Expo's CLI would otherwise rewrite tsconfig.json.
+      EXPO_NO_TYPESCRIPT_SETUP: "1",
+      ...env,
+      ...(cacheDir ? { TMPDIR: cacheDir } : {}),
+    },
+  };
+}
+
+/**
+ * `expo export` of the app for the web into `dir` with the given build-time settings, from an
+ * empty Metro cache (in `cacheDir` when given), then its service worker.
  */
 export async function buildWeb(dir, settings, cacheDir) {
-  const expo = path.join(ROOT, "node_modules", "expo", "bin", "cli");
-  const code = await run(
-    process.execPath,
-    [expo, "export", "--platform", "web", "--output-dir", dir, "--clear"],
-    {
-      CI: "1",
-      EXPO_NO_TYPESCRIPT_SETUP: "1",
-      ...(cacheDir ? { TMPDIR: cacheDir } : {}),
-      ...settings,
-    },
-  );
+  const { args, env } = exportCommand(dir, settings, { cacheDir });
+  const code = await run(process.execPath, args, env);
   if (code !== 0) throw new Error(`expo export failed (code ${code})`);
   return addServiceWorker(dir);
 }
