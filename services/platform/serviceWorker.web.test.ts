@@ -4,7 +4,13 @@ import { registerServiceWorker, startNewestBuild } from "./serviceWorker.web";
 function browser({ waiting, controlled }: { waiting: boolean; controlled: boolean }) {
   const postMessage = jest.fn();
   const listeners = new Set<() => void>();
-  const registration = { waiting: waiting ? { postMessage } : null };
+  const stateListeners: (() => void)[] = [];
+  const worker = {
+    state: "installed",
+    postMessage,
+    addEventListener: (_type: string, listener: () => void) => stateListeners.push(listener),
+  };
+  const registration = { waiting: waiting ? worker : null };
   const serviceWorker = {
     controller: controlled ? {} : null,
     register: jest.fn(async () => registration),
@@ -15,7 +21,11 @@ function browser({ waiting, controlled }: { waiting: boolean; controlled: boolea
   const reload = jest.fn();
   Object.assign(globalThis, { navigator: { serviceWorker }, window: { location: { reload } } });
   const takeOver = () => listeners.forEach((listener) => listener());
-  return { serviceWorker, postMessage, reload, takeOver };
+  const activate = () => {
+    worker.state = "activated";
+    stateListeners.forEach((listener) => listener());
+  };
+  return { serviceWorker, postMessage, reload, takeOver, activate };
 }
 
 const mode = process.env.NODE_ENV;
@@ -43,6 +53,17 @@ describe("startNewestBuild", () => {
     expect(reload).toHaveBeenCalledTimes(1);
     // The reload may take its time: the old build is not mounted meanwhile.
     await jest.advanceTimersByTimeAsync(10_000);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  test("the new worker activating is as good a sign as its taking the page: one reload", async () => {
+    const { reload, takeOver, activate } = browser({ waiting: true, controlled: true });
+    const start = jest.fn();
+    startNewestBuild(start);
+    await settle();
+    activate();
+    takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(start).not.toHaveBeenCalled();
   });
 

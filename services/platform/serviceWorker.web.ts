@@ -37,7 +37,12 @@ export function startNewestBuild(start: () => void): void {
       startOnce();
       return;
     }
+    // The new worker takes the page as it activates. Chromium does not always tell this page
+    // of the new controller, so the worker's own "activated" is a sign to reload as well.
     worker.addEventListener("controllerchange", reload, { once: true });
+    waiting.addEventListener("statechange", () => {
+      if (waiting.state === "activated") reload();
+    });
     waiting.postMessage({ type: "SKIP_WAITING" });
     // A worker that does not take over in time leaves the page on the build it has.
     setTimeout(startOnce, HAND_OVER_LIMIT_MS);
