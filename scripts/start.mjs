@@ -137,7 +137,7 @@ const EXPORT_STEPS = [
 
 /** Exports the app into `build.partial` and adds its worker; its output shows only on failure. */
 async function exportApp() {
-  const progress = progressLine("Building the web app (its sources or settings are new)");
+  const progress = progressLine("Building the web app");
   const { args, env } = exportCommand(build.partial, expoEnv, {
     cacheDir: build.bundlerCache,
     clear: false,
