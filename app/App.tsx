@@ -1,5 +1,7 @@
 // Secure random values must be installed before anything loads the AWS SDK.
 import "react-native-get-random-values";
+// On the web the chunk of the screens that the first screen opens comes first after its paint.
+import "./loadLater";
 // Asks for the translation credentials at start (on the web, once the first screen has painted).
 import "../services/translate/setup";
 

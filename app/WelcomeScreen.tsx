@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { AutoCarousel } from "../components/AutoCarousel";
+import { WelcomeCarousel } from "./welcomeCarousel";
 import { useBottomPadding } from "../components/safeArea";
 import { useFittedWidth } from "../components/useFittedWidth";
 import { LanguagePicker } from "../i18n/LanguagePicker";
@@ -77,7 +77,7 @@ export function WelcomeScreen() {
       <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
       <View role="main" style={styles.main}>
         <View style={[styles.carousel, square]}>
-          <AutoCarousel data={pictures} width={side} height={side} renderItem={renderItem} />
+          <WelcomeCarousel data={pictures} width={side} height={side} renderItem={renderItem} />
         </View>
         <View style={[styles.panel, safeBottom, { height: PANEL + safeBottom.paddingBottom }]}>
           {BUTTONS.map(({ key, fallback, route }) => (

@@ -37,8 +37,11 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** The route every start opens on. */
 export const FIRST_ROUTE = ROUTE_NAMES[0];
 
-/** The routes opened only from another screen. */
-export type LaterRoute = Exclude<RouteName, typeof FIRST_ROUTE>;
+/** The routes that the first screen's two buttons open. */
+export type AccountRoute = "Login" | "Signup Screen";
+
+/** The routes opened only from another screen, other than those two. */
+export type LaterRoute = Exclude<RouteName, typeof FIRST_ROUTE | AccountRoute>;
 
 /** No screen takes parameters: every route is opened by its name alone. */
 export type RootStackParamList = { [K in RouteName]: undefined };

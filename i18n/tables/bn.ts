@@ -58,4 +58,6 @@ export const bn = {
   profileNotLoaded: "আপনার তথ্য লোড করা যায়নি, তাই এখনই সেগুলি বদলানো যাবে না।",
   tryAgain: "আবার চেষ্টা করুন",
   savedOffline: "অ্যাপটি অফলাইনে আছে: এই তালিকাটি {{savedAt}} তারিখে সংরক্ষণ করা হয়েছিল।",
+  pausePictures: "ছবিগুলি থামান",
+  playPictures: "ছবিগুলি চালান",
 } satisfies StringTable;

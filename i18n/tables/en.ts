@@ -55,4 +55,6 @@ export const en = {
   profileNotLoaded: "Your details could not be loaded, so they cannot be changed yet.",
   tryAgain: "Try again",
   savedOffline: "The app is offline: this list is the one saved on {{savedAt}}.",
+  pausePictures: "Pause the pictures",
+  playPictures: "Play the pictures",
 };

@@ -57,4 +57,6 @@ export const gu = {
   profileNotLoaded: "તમારી વિગતો લોડ થઈ શકી નથી, તેથી હમણાં તેમાં ફેરફાર કરી શકાતો નથી.",
   tryAgain: "ફરી પ્રયાસ કરો",
   savedOffline: "ઍપ ઑફલાઇન છે: આ યાદી {{savedAt}} ના રોજ સાચવવામાં આવી હતી.",
+  pausePictures: "ચિત્રો અટકાવો",
+  playPictures: "ચિત્રો ચલાવો",
 } satisfies GujaratiTable;

@@ -56,4 +56,6 @@ export const hi = {
   profileNotLoaded: "आपका विवरण लोड नहीं हो सका, इसलिए अभी इसे बदला नहीं जा सकता।",
   tryAgain: "फिर से कोशिश करें",
   savedOffline: "ऐप ऑफ़लाइन है: यह सूची {{savedAt}} को सहेजी गई थी।",
+  pausePictures: "चित्र रोकें",
+  playPictures: "चित्र चलाएँ",
 } satisfies StringTable;

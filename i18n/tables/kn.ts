@@ -56,4 +56,6 @@ export const kn = {
   profileNotLoaded: "ನಿಮ್ಮ ವಿವರಗಳನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ, ಆದ್ದರಿಂದ ಅವುಗಳನ್ನು ಈಗ ಬದಲಾಯಿಸಲಾಗುವುದಿಲ್ಲ.",
   tryAgain: "ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ",
   savedOffline: "ಆ್ಯಪ್ ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿದೆ: ಈ ಪಟ್ಟಿಯನ್ನು {{savedAt}} ರಂದು ಉಳಿಸಲಾಗಿತ್ತು.",
+  pausePictures: "ಚಿತ್ರಗಳನ್ನು ನಿಲ್ಲಿಸಿ",
+  playPictures: "ಚಿತ್ರಗಳನ್ನು ಪ್ಲೇ ಮಾಡಿ",
 } satisfies KannadaTable;

@@ -56,4 +56,6 @@ export const mr = {
   profileNotLoaded: "तुमची माहिती लोड होऊ शकली नाही, त्यामुळे ती अजून बदलता येत नाही.",
   tryAgain: "पुन्हा प्रयत्न करा",
   savedOffline: "ॲप ऑफलाइन आहे: ही यादी {{savedAt}} रोजी जतन केली होती.",
+  pausePictures: "चित्रे थांबवा",
+  playPictures: "चित्रे चालू करा",
 } satisfies StringTable;

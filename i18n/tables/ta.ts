@@ -57,4 +57,6 @@ export const ta = {
   profileNotLoaded: "உங்கள் விவரங்களை ஏற்ற முடியவில்லை, எனவே அவற்றை இப்போது மாற்ற முடியாது.",
   tryAgain: "மீண்டும் முயலவும்",
   savedOffline: "செயலி ஆஃப்லைனில் உள்ளது: இந்தப் பட்டியல் {{savedAt}} அன்று சேமிக்கப்பட்டது.",
+  pausePictures: "படங்களை நிறுத்து",
+  playPictures: "படங்களை இயக்கு",
 } satisfies StringTable;

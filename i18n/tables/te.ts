@@ -56,4 +56,6 @@ export const te = {
   profileNotLoaded: "మీ వివరాలు లోడ్ కాలేదు, కాబట్టి వాటిని ఇప్పుడే మార్చలేరు.",
   tryAgain: "మళ్ళీ ప్రయత్నించండి",
   savedOffline: "యాప్ ఆఫ్‌లైన్‌లో ఉంది: ఈ జాబితా {{savedAt}} న భద్రపరచబడింది.",
+  pausePictures: "చిత్రాలను ఆపండి",
+  playPictures: "చిత్రాలను ప్లే చేయండి",
 } satisfies StringTable;
