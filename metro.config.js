@@ -64,6 +64,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
+  // The SDK loads its event-stream support only for operations that stream events, and none of
+  // the three the app sends (GetId, GetCredentialsForIdentity, TranslateText) does.
+  if (platform === "web" && moduleName === "@smithy/core/event-streams") return { type: "empty" };
+  // On the web the SDK's ES build is taken throughout: its one dynamic import (of the event
+  // streams, which no command of ours uses) would otherwise resolve under the "require"
+  // condition and bring the CommonJS build of the SDK's core along beside the ES one.
+  if (fromAws)
+    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 

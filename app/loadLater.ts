@@ -10,12 +10,16 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** Fetches the chunk of the two screens that the welcome screen's buttons open. */
-export const loadAccount = once(() => import("./account"));
+/**
+ * Fetches the chunk of the two screens that the welcome screen's buttons open, after the
+ * first paint. Asked for as soon as this module loads, which the app does before it sets up
+ * the cloud SDK: this chunk comes first after the paint, then the SDK, then the later screens.
+ */
+export const loadAccount = once(() => loadAfterFirstPaint(() => import("./account")));
 
-/** Fetches the chunk of every other screen, once the account chunk is in. */
-export const loadLater = once(() => loadAccount().then(() => import("./later")));
+/** Fetches the chunk of every other screen, in line after the account chunk and the SDK. */
+export const loadLater = once(() =>
+  loadAccount().then(() => loadAfterFirstPaint(() => import("./later"))),
+);
 
-// Asked for as soon as this module loads, which the app does before it sets up the cloud SDK:
-// the account chunk comes first after the first paint, then the SDK, then the later screens.
-loadAfterFirstPaint(loadAccount).catch(() => {});
+loadAccount().catch(() => {});

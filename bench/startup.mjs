@@ -336,7 +336,7 @@ export async function run({ chromiumPath, builds, standin }, say) {
         row(
           name,
           `${screen} form usable after a tap on "${button}" at the first paint, slow phone, median of ${SLOW_RUNS}, ms`,
-          median(tapLoads[screen].map((r) => r.form)),
+          Math.round(median(tapLoads[screen].map((r) => r.form))),
           1000,
           `${ms(median(tapLoads[screen].map((r) => r.usable)))} from navigation start`,
           { count: true },
