@@ -51,6 +51,7 @@ function keepSharedInFirstChunk(chunks) {
 // field (with a "react-native" map over it); Metro's native main fields skip
 // "module" and would pick the Node build, which needs node:https and node:fs.
 const AWS = /^@(aws-sdk|smithy|aws-crypto)\//;
+const NO_EVENT_STREAMS = path.join(__dirname, "services", "translate", "noEventStreams.js");
 const nativeAwsMainFields = ["react-native", "browser", "module", "main"];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -66,7 +67,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // The SDK loads its event-stream support only for operations that stream events, and none of
   // the three the app sends (GetId, GetCredentialsForIdentity, TranslateText) does.
-  if (platform === "web" && moduleName === "@smithy/core/event-streams") return { type: "empty" };
+  // A file of its own rather than Metro's shared empty module, which other chunks use too.
+  if (platform === "web" && moduleName === "@smithy/core/event-streams") {
+    return { type: "sourceFile", filePath: NO_EVENT_STREAMS };
+  }
   // On the web the SDK's ES build is taken throughout: its one dynamic import (of the event
   // streams, which no command of ours uses) would otherwise resolve under the "require"
   // condition and bring the CommonJS build of the SDK's core along beside the ES one.
