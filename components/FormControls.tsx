@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
+import { PressableText } from "./PressableText";
+
 // The controls of the login and signup forms.
 
 /** A text field in an outlined box, its label set into the top edge of the box. */
@@ -33,15 +35,17 @@ export function GoldButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
+/** A link of the form; one that acts in place (opens a dialog) is a button, as Space tells. */
 export function TextLink(props: {
   children: ReactNode;
   onPress: () => void;
+  role?: "link" | "button";
   bold?: boolean;
   underline?: boolean;
 }) {
   return (
-    <Text
-      accessibilityRole="link"
+    <PressableText
+      role={props.role}
       onPress={props.onPress}
       style={[
         formStyles.link,
@@ -50,7 +54,7 @@ export function TextLink(props: {
       ]}
     >
       {props.children}
-    </Text>
+    </PressableText>
   );
 }
 

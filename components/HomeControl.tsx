@@ -48,7 +48,14 @@ export function HomeControl({ to, icon, caption }: Props) {
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: "row", alignItems: "center", paddingRight: 8 },
+  // At least 24 by 24 points even with the chevron alone: the web has no hitSlop.
+  control: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingRight: 8,
+    minWidth: 24,
+    minHeight: 24,
+  },
   after: { marginLeft: 6 },
   text: { fontSize: 16, color: COLOR, fontWeight: "600" },
   // A long caption wraps within the bar instead of pushing past its edge.

@@ -135,6 +135,17 @@ describe("loginPost", () => {
     expect(days).toBeLessThan(30.1);
   });
 
+  test("Enter in the password field logs in as the button does", async () => {
+    mockLogin.mockResolvedValue("Login Successful!...");
+    await renderLogin();
+    fireEvent.changeText(screen.getByLabelText("Mobile Number*"), "9876543210");
+    fireEvent.changeText(screen.getByLabelText("Password"), "secret");
+    fireEvent(screen.getByLabelText("Password"), "submitEditing");
+    await act(async () => {});
+    expect(mockLogin).toHaveBeenCalledWith("9876543210", "secret");
+    expect(navigate).toHaveBeenCalledWith("Home Page");
+  });
+
   test.each([
     ["the text without its dots", "Login Successful!"],
     ["another text", "Invalid credentials"],
@@ -172,7 +183,7 @@ describe("links and texts", () => {
 
     expect(screen.queryByText(/Kindly contact your district administration/)).toBeNull();
     fireEvent.press(
-      screen.getByRole("link", { name: "Have you forgotten or want to change your password?" }),
+      screen.getByRole("button", { name: "Have you forgotten or want to change your password?" }),
     );
     expect(screen.getByText(/Kindly contact your district administration/)).toBeTruthy();
   });

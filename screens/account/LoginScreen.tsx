@@ -88,6 +88,8 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          // Enter in the password field logs in, as the button does.
+          onSubmitEditing={() => void loginPost()}
         />
         <TextLink underline onPress={() => void openUrl(settings.privacyPolicyUrl)}>
           {t("privacyPolicy")}
@@ -96,7 +98,7 @@ export function LoginScreen() {
         <TextLink bold onPress={() => navigate("Signup Screen")}>
           {t("dontHaveAccount")}
         </TextLink>
-        <TextLink underline onPress={() => setHelpOpen(true)}>
+        <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
           {t("forgotPassword")}
         </TextLink>
       </ScrollView>

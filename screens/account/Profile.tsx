@@ -148,6 +148,8 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
   return (
     <View style={styles.card}>
       <Image
+        accessible
+        accessibilityRole="image"
         accessibilityLabel="Profile photo"
         source={memberPhotoSource(record.photo)}
         style={styles.photo}

@@ -212,7 +212,7 @@ export function SignupScreen() {
           <TextLink bold onPress={() => navigate("Login")}>
             {t("YouhavealreadyAccountLogin")}
           </TextLink>
-          <TextLink underline onPress={() => setHelpOpen(true)}>
+          <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
             {t("haveyouforgottenorwanttochangeyourpassword")}
           </TextLink>
         </ScrollView>

@@ -8,6 +8,7 @@ import { useExitAtOnce } from "../../components/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { breakLongWords } from "../../components/longWords";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
+import { PressableText } from "../../components/PressableText";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
@@ -203,13 +204,9 @@ export function MyComponent() {
           <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
           <Text style={styles.logoutText}>{t("Logout")}</Text>
         </Pressable>
-        <Text
-          accessibilityRole="link"
-          onPress={() => void openUrl(settings.makerWebsiteUrl)}
-          style={styles.credit}
-        >
+        <PressableText onPress={() => void openUrl(settings.makerWebsiteUrl)} style={styles.credit}>
           {t("AppDesignedMaintainedbyQuorlinTechnologies")}
-        </Text>
+        </PressableText>
       </ScrollView>
     </View>
   );

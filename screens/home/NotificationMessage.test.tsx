@@ -92,7 +92,8 @@ test("a tap opens the detail at once, asks by sno, and closing brings the list b
 
   await act(async () => reply.resolve(FULL_7));
   expect(screen.getByText("Conference in full")).toBeTruthy();
-  expect(screen.getByText(LONG).props.numberOfLines).toBe(1);
+  // The opened notification reads whole: nothing of its message is cut.
+  expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
 
   fireEvent.press(closeButtons()[0]);
   expect(card("Eye camp")).toBeTruthy();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { HomeControl } from "../../components/HomeControl";
@@ -12,6 +12,7 @@ import { getFullNotification, getNotifications } from "../../services/directory/
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import type { NotificationRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
+import { moveFocusTo } from "../../services/platform/moveFocus";
 import { cardSurface } from "./cardSurface";
 import { ORGANISATION_LOGO } from "../../component/images";
 
@@ -27,6 +28,16 @@ export function NotificationMessage() {
   const detailGate = useLatestGate();
   const listStyle = [styles.list, useBottomPadding(12)];
   const { savedAt, note } = useSavedAt();
+  // The view that was opened or closed takes the focus, which the one it replaced held:
+  // the details on opening, the card they came from on closing.
+  const details = useRef<View>(null);
+  const cards = useRef(new Map<number, View>());
+  const opened = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (detailMode) moveFocusTo(details.current);
+    else if (opened.current !== null) moveFocusTo(cards.current.get(opened.current) ?? null);
+  }, [detailMode]);
 
   useEffect(() => {
     getNotifications().then((reply) => {
@@ -35,7 +46,8 @@ export function NotificationMessage() {
     }, ignore);
   }, [note]);
 
-  function openDetail(notification: NotificationRecord) {
+  function openDetail(notification: NotificationRecord, index: number) {
+    opened.current = index;
     setDetailMode(true);
     // Only the reply to the newest tap is shown, whatever order the replies come back in.
     detailGate.track(getFullNotification(notification.sno)).then((reply) => {
@@ -51,17 +63,19 @@ export function NotificationMessage() {
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
         <ScrollView role="main" contentContainerStyle={listStyle}>
-          <SavedAtLine savedAt={savedAt} />
-          {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
-          {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
-          {detailRecords.map((record, index) => (
-            <View key={`${index}:${fieldText(record.sno)}`}>
-              <CloseButton onPress={closeDetail} />
-              <View style={[styles.card, styles.detailCard]}>
-                <NotificationContent notification={record} />
+          <View ref={details} tabIndex={-1} style={styles.details}>
+            <SavedAtLine savedAt={savedAt} />
+            {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
+            {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
+            {detailRecords.map((record, index) => (
+              <View key={`${index}:${fieldText(record.sno)}`}>
+                <CloseButton onPress={closeDetail} />
+                <View style={[styles.card, styles.detailCard]}>
+                  <NotificationContent notification={record} whole />
+                </View>
               </View>
-            </View>
-          ))}
+            ))}
+          </View>
         </ScrollView>
       ) : (
         <FlatList
@@ -70,12 +84,16 @@ export function NotificationMessage() {
           contentContainerStyle={listStyle}
           ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
           keyExtractor={(item, index) => `${index}:${fieldText(item.sno)}`}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <Pressable
+              ref={(card) => {
+                if (card) cards.current.set(index, card);
+                else cards.current.delete(index);
+              }}
               accessibilityRole="button"
               accessibilityLabel={notificationName(item)}
               accessibilityHint="Opens the notification"
-              onPress={() => openDetail(item)}
+              onPress={() => openDetail(item, index)}
               style={styles.card}
             >
               <NotificationContent notification={item} />
@@ -115,7 +133,14 @@ function CloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function NotificationContent({ notification }: { notification: NotificationRecord }) {
+/** A card's texts; the list shows each message on one line, the opened one shows it whole. */
+function NotificationContent({
+  notification,
+  whole = false,
+}: {
+  notification: NotificationRecord;
+  whole?: boolean;
+}) {
   return (
     <View style={styles.content}>
       <View style={styles.badge}>
@@ -123,7 +148,7 @@ function NotificationContent({ notification }: { notification: NotificationRecor
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{fieldText(notification.title)}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail">
+        <Text numberOfLines={whole ? undefined : 1} ellipsizeMode="tail">
           {fieldText(notification.message)}
         </Text>
         <Text style={styles.time}>{fieldText(notification.dtime)}</Text>
@@ -135,6 +160,7 @@ function NotificationContent({ notification }: { notification: NotificationRecor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f4f6fa" },
   list: { padding: 12, gap: 10 },
+  details: { gap: 10 },
   card: { ...cardSurface, padding: 12 },
   detailCard: { paddingVertical: 28 },
   close: { alignSelf: "flex-end", padding: 4 },

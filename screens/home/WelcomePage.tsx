@@ -150,6 +150,7 @@ export function WelcomePage() {
           accessibilityLabel="Menu"
           hitSlop={8}
           onPress={toggleMenu}
+          style={styles.menuButton}
         >
           <FontAwesome name="bars" size={24} color="#00205b" />
         </Pressable>
@@ -301,6 +302,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     backgroundColor: "#fff",
   },
+  // 24 by 24 points at least: the web has no hitSlop.
+  menuButton: { minWidth: 24, minHeight: 24, alignItems: "center", justifyContent: "center" },
   greeting: { flex: 1, marginHorizontal: 12, fontSize: 18, color: "#444" },
   brand: { fontWeight: "bold", color: DARK_BLUE },
   logo: { width: 44, height: 44, borderRadius: 22 },
