@@ -15,10 +15,12 @@ import { AlertHost } from "../services/platform/alert";
 import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
 import { addBackListener, screenBackListeners } from "../services/platform/backButton";
 import { registerServiceWorker } from "../services/platform/serviceWorker";
-import { documentTitle, linking } from "./linking";
+import { followScreenChanges } from "./followScreen";
+import { linking } from "./linking";
 import { navigationRef, stepBack } from "./navigation";
 import { FIRST_ROUTE, ROUTE_NAMES, type RootStackParamList } from "./routes";
 import { SCREENS } from "./screens";
+import { screenTitle } from "./screenTitle";
 import { openStartStack } from "./startStack";
 import { createStack } from "./stack";
 
@@ -33,8 +35,11 @@ addBackListener(stepBack);
 void afterFirstPaint().then(registerServiceWorker);
 
 const DOCUMENT_TITLE = {
-  formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name),
+  formatter: (_: unknown, route?: { name: string }) => screenTitle(route?.name),
 };
+
+// The browser's focus and tab title follow the screen on top.
+followScreenChanges(navigationRef);
 
 function onNavigationReady() {
   firstScreenReady();

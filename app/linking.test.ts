@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationState, type PartialState } from "@react-navigation/native";
 
-import { documentTitle, linking } from "./linking";
+import { linking } from "./linking";
 import { ROUTE_NAMES, ROUTE_PATHS, entryStack } from "./routes";
 
 jest.mock("../services/platform/storedLogin", () => ({
@@ -65,9 +65,4 @@ test("a link reaching the running app opens its route as navigate does, back to 
     linking.config,
   );
   expect(action).toEqual(CommonActions.navigate("Club", undefined, { pop: true }));
-});
-
-test("the tab title names the screen", () => {
-  expect(documentTitle("DG Diary")).toBe("DG Diary · Corvane 418k");
-  expect(documentTitle(undefined)).toBe("Corvane 418k");
 });

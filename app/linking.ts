@@ -15,11 +15,6 @@ import {
 } from "./routes";
 import { startState } from "./startStack";
 
-/** The app's name after the screen's in the browser's tab. */
-export function documentTitle(routeName: string | undefined): string {
-  return routeName ? `${routeName} · Corvane 418k` : "Corvane 418k";
-}
-
 /**
  * Addresses of the screens: paths on the web, the app's scheme on the phones. An opened
  * address shows its route over the entries of its usual way in (`entryStack`); an address
