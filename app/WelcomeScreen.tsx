@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { AutoCarousel } from "../components/AutoCarousel";
+import { BarsFrame } from "../components/BarsFrame";
 import { useBottomPadding } from "../components/safeArea";
 import { useFittedWidth } from "../components/useFittedWidth";
 import { LanguagePicker } from "../i18n/LanguagePicker";
@@ -73,12 +74,11 @@ export function WelcomeScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
-      <View role="main" style={styles.main}>
-        <View style={[styles.carousel, square]}>
-          <AutoCarousel data={pictures} width={side} height={side} renderItem={renderItem} />
-        </View>
+    <BarsFrame
+      header={
+        <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
+      }
+      footer={
         <View style={[styles.panel, safeBottom, { height: PANEL + safeBottom.paddingBottom }]}>
           {BUTTONS.map(({ key, fallback, route }) => (
             <Pressable
@@ -91,21 +91,19 @@ export function WelcomeScreen() {
             </Pressable>
           ))}
         </View>
+      }
+    >
+      <View style={[styles.carousel, square]}>
+        <AutoCarousel data={pictures} width={side} height={side} renderItem={renderItem} />
       </View>
-    </View>
+    </BarsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
-  main: { flex: 1 },
-  carousel: { alignSelf: "center", marginTop: 16 },
+  carousel: { alignSelf: "center", marginVertical: 16 },
   page: { backgroundColor: "#fff" },
   panel: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "#fff",

@@ -63,9 +63,7 @@ const DARK_BLUE = "#00205b";
 const GOLD = "#8f6c00";
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  // The room below the last control for the footer band is `useFooterRoom`.
-  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12 },
+  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
   field: {
     alignSelf: "stretch",
     marginTop: 14,

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, View } from "react-native";
 
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
 import { AdCarousel } from "../../components/AdCarousel";
-import { FooterBand, useFooterRoom } from "../../components/FooterBand";
+import { BarsFrame } from "../../components/BarsFrame";
+import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
@@ -24,7 +24,6 @@ const LOGIN_SUCCESS = "Login Successful!...";
 
 export function LoginScreen() {
   const { t } = useTranslation();
-  const footerRoom = useFooterRoom();
   const alive = useAlive();
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
@@ -67,14 +66,15 @@ export function LoginScreen() {
   }
 
   return (
-    <View style={formStyles.page}>
-      <BrandHeader
-        right={<LanguagePicker value={languageLabel} onChange={handleLanguageChange} />}
-      />
-      <ScrollView
-        role="main"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[formStyles.content, footerRoom]}
+    <>
+      <BarsFrame
+        header={
+          <BrandHeader
+            right={<LanguagePicker value={languageLabel} onChange={handleLanguageChange} />}
+          />
+        }
+        footer={<FooterBand />}
+        contentStyle={formStyles.content}
       >
         <AdCarousel advertisements={advertisements} />
         <OutlinedField
@@ -101,9 +101,8 @@ export function LoginScreen() {
         <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
           {t("forgotPassword")}
         </TextLink>
-      </ScrollView>
-      <FooterBand />
+      </BarsFrame>
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
-    </View>
+    </>
   );
 }

@@ -1,13 +1,14 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
 import { AdCarousel } from "../../components/AdCarousel";
+import { BarsFrame } from "../../components/BarsFrame";
 import { ClubList } from "../../components/ClubList";
-import { FooterBand, useFooterRoom } from "../../components/FooterBand";
+import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
@@ -32,7 +33,6 @@ const ALREADY_EXISTS = "User already exists";
 
 export function SignupScreen() {
   const { t } = useTranslation();
-  const footerRoom = useFooterRoom();
   const alive = useAlive();
   const clubGate = useLatestGate();
   // Absent until typed into: an untouched field is left out of the request.
@@ -165,71 +165,73 @@ export function SignupScreen() {
   }
 
   return (
-    <View style={formStyles.page}>
-      <BrandHeader />
-      {formShown && (
-        <ScrollView
-          role="main"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[formStyles.content, footerRoom]}
-        >
-          <AdCarousel advertisements={advertisements} />
-          <OutlinedField
-            label={t("Mobile")}
-            value={mobile ?? ""}
-            onChangeText={setMobile}
-            keyboardType="phone-pad"
-          />
-          <OutlinedField
-            label={t("MemberShipNumber")}
-            value={membershipNo ?? ""}
-            onChangeText={setMembershipNo}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={chosenClub}
-            accessibilityHint="Opens the list of clubs"
-            accessibilityState={{ expanded: clubListOpen }}
-            onPress={openClubList}
-            style={styles.clubField}
-          >
-            <Text style={styles.clubText} numberOfLines={1}>
-              {chosenClub}
-            </Text>
-            <FontAwesome
-              name={clubListOpen ? "chevron-up" : "chevron-down"}
-              size={16}
-              color="#00205b"
+    <>
+      <BarsFrame
+        header={<BrandHeader />}
+        footer={<FooterBand />}
+        // The open club list scrolls itself.
+        fills={!formShown}
+        contentStyle={formShown && formStyles.content}
+      >
+        {formShown && (
+          <>
+            <AdCarousel advertisements={advertisements} />
+            <OutlinedField
+              label={t("Mobile")}
+              value={mobile ?? ""}
+              onChangeText={setMobile}
+              keyboardType="phone-pad"
             />
-          </Pressable>
-          <OutlinedField
-            label={t("Password")}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-          />
-          <GoldButton label={t("SignUp")} onPress={() => void signup()} />
-          <TextLink bold onPress={() => navigate("Login")}>
-            {t("YouhavealreadyAccountLogin")}
-          </TextLink>
-          <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
-            {t("haveyouforgottenorwanttochangeyourpassword")}
-          </TextLink>
-        </ScrollView>
-      )}
-      {clubListOpen && (
-        <View role="main" style={styles.clubPanel}>
-          <ClubList
-            clubs={clubs}
-            searchPlaceholder="Search Clubs"
-            onSearch={search}
-            onSelect={selectedClubMember}
-          />
-        </View>
-      )}
-      <FooterBand />
+            <OutlinedField
+              label={t("MemberShipNumber")}
+              value={membershipNo ?? ""}
+              onChangeText={setMembershipNo}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={chosenClub}
+              accessibilityHint="Opens the list of clubs"
+              accessibilityState={{ expanded: clubListOpen }}
+              onPress={openClubList}
+              style={styles.clubField}
+            >
+              <Text style={styles.clubText} numberOfLines={1}>
+                {chosenClub}
+              </Text>
+              <FontAwesome
+                name={clubListOpen ? "chevron-up" : "chevron-down"}
+                size={16}
+                color="#00205b"
+              />
+            </Pressable>
+            <OutlinedField
+              label={t("Password")}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+            />
+            <GoldButton label={t("SignUp")} onPress={() => void signup()} />
+            <TextLink bold onPress={() => navigate("Login")}>
+              {t("YouhavealreadyAccountLogin")}
+            </TextLink>
+            <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
+              {t("haveyouforgottenorwanttochangeyourpassword")}
+            </TextLink>
+          </>
+        )}
+        {clubListOpen && (
+          <View style={styles.clubPanel}>
+            <ClubList
+              clubs={clubs}
+              searchPlaceholder="Search Clubs"
+              onSearch={search}
+              onSelect={selectedClubMember}
+            />
+          </View>
+        )}
+      </BarsFrame>
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
-    </View>
+    </>
   );
 }
 
@@ -253,11 +255,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   clubText: { flex: 1, fontSize: 16, color: "#111", marginRight: 8 },
-  // The panel ends above the footer band, which lies over the bottom edge.
   clubPanel: {
     flex: 1,
     margin: 12,
-    marginBottom: 112,
     borderWidth: 1,
     borderColor: "#b0b8c8",
     borderRadius: 8,
