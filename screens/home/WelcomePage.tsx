@@ -3,7 +3,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import Octicons from "@expo/vector-icons/Octicons";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import {
   Animated,
@@ -22,6 +22,7 @@ import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
+import { SkipButton } from "../../components/SkipButton";
 import { useFittedWidth } from "../../components/useFittedWidth";
 import { useExitAtOnce } from "../../components/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
@@ -38,6 +39,7 @@ import type {
 } from "../../services/directory/types";
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import { useLatestGate } from "../../services/latest";
+import { moveFocusTo } from "../../services/platform/moveFocus";
 import { LocalStore } from "../../services/store";
 import { DistrictMemberCard } from "./DistrictMemberCard";
 import { DISTRICT_LOGO } from "../../component/images";
@@ -70,6 +72,7 @@ export function WelcomePage() {
   const keptResults = useSavedAt();
   const keptAdvertisements = useSavedAt();
   const noteAdvertisements = keptAdvertisements.note;
+  const bottomBar = useRef<View>(null);
 
   // The "item" mark says the notifications were just opened from the bell:
   // the first focus after that keeps the dot hidden and clears the mark.
@@ -168,13 +171,16 @@ export function WelcomePage() {
 
       <View role="form" aria-label="Member search">
         {searchMode ? (
-          <SearchField
-            placeholder="Search Members"
-            value={searchText}
-            onChangeText={searchMembers}
-            autoFocus
-            style={styles.searchRow}
-          />
+          <>
+            <SearchField
+              placeholder="Search Members"
+              value={searchText}
+              onChangeText={searchMembers}
+              autoFocus
+              style={styles.searchRow}
+            />
+            <SkipButton label="Skip the results" onPress={() => moveFocusTo(bottomBar.current)} />
+          </>
         ) : (
           <View style={styles.searchRow}>
             <FontAwesome name="search" size={16} color="#666" />
@@ -235,7 +241,7 @@ export function WelcomePage() {
         role="navigation"
         style={[styles.bottomBar, safeBottom, { height: BAR_HEIGHT + safeBottom.paddingBottom }]}
       >
-        <BarButton label="Home" onPress={() => setSearchMode(false)}>
+        <BarButton ref={bottomBar} label="Home" onPress={() => setSearchMode(false)}>
           <Octicons name="home" size={24} color={BAR_ICON} />
         </BarButton>
         <BarButton
@@ -267,13 +273,16 @@ function BarButton({
   label,
   onPress,
   children,
+  ref,
 }: {
   label: string;
   onPress: () => void;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
