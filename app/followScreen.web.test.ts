@@ -103,6 +103,17 @@ test("a return whose control is gone focuses the heading; a screen drawn late is
   expect(focused()?.textContent).toBe("Corvane 418k");
 });
 
+test("a heading drawn again right after it took the focus takes it again", () => {
+  push("l", loginHtml);
+  navigator.show([WELCOME, LOGIN]);
+  expect(focused()?.textContent).toBe("Login form");
+  // The screen redraws its bands on its first layout: the focused heading is replaced.
+  byId("l").innerHTML = loginHtml;
+  expect(focused()).toBe(document.body);
+  jest.advanceTimersByTime(100);
+  expect(focused()?.textContent).toBe("Login form");
+});
+
 test("a screen without a heading gets the focus on its main region", () => {
   push("s", '<div role="main" id="main">form</div>');
   navigator.show([WELCOME, SIGNUP]);

@@ -54,7 +54,11 @@ export function followScreenChanges(ref: Ref): void {
 
 let movingFocus = false;
 
-/** The one focus move under way: tried at once, then every little while until made or given up. */
+/**
+ * The one focus move under way: tried at once, then every little while until made or given up.
+ * Once made it is watched a moment longer, as a screen may redraw its top on its first layout
+ * (a window too short for fixed bands): a focused element removed then is replaced.
+ */
 const pending = (() => {
   let timer: ReturnType<typeof setInterval> | undefined;
   const cancel = () => {
@@ -66,14 +70,21 @@ const pending = (() => {
     start(find: () => HTMLElement | null) {
       cancel();
       const startedAt = Date.now();
+      let moved: { element: HTMLElement; at: number } | undefined;
       const attempt = () => {
+        if (moved) {
+          if (Date.now() - moved.at > SETTLE_MS) return true;
+          const lost = !moved.element.isConnected || !shown(moved.element);
+          if (!lost || !nothingFocused()) return false;
+        }
         // A dialog keeps the focus for as long as it is open; a screen with nothing to focus
         // is given up after a while.
         if (document.querySelector(MODAL) !== null) return false;
         const element = find();
         if (element === null) return Date.now() - startedAt > GIVE_UP_MS;
         focus(element);
-        return true;
+        moved = { element, at: Date.now() };
+        return false;
       };
       if (attempt()) return;
       timer = setInterval(() => attempt() && cancel(), RETRY_MS);
@@ -81,8 +92,15 @@ const pending = (() => {
   };
 })();
 
+/** The focus is nowhere in particular: on the page itself, as when its element went away. */
+function nothingFocused(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !(active as HTMLElement).isConnected;
+}
+
 const RETRY_MS = 50;
 const GIVE_UP_MS = 10_000;
+const SETTLE_MS = 1000;
 /** How long a screen with a main region but no heading yet may take to draw one. */
 const HEADING_GRACE_MS = 300;
 const MODAL = '[aria-modal="true"]';
