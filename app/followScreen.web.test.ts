@@ -14,6 +14,7 @@ function fakeNavigator() {
   const listeners: (() => void)[] = [];
   const ref = {
     addListener: (_event: string, listener: () => void) => listeners.push(listener),
+    isReady: () => state.routes.length > 0,
     getRootState: () => state,
     getCurrentRoute: () => state.routes[state.index],
   } as unknown as NavigationContainerRefWithCurrent<ParamListBase>;

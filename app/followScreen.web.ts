@@ -47,8 +47,10 @@ export function followScreenChanges(ref: Ref): void {
     pending.start(() => (control?.isConnected && shown(control) ? control : onScreen()));
   });
 
+  // At start the UI language's table may come before the navigator is there, which then names
+  // its first screen itself.
   i18n.on("languageChanged", () => {
-    document.title = screenTitle(ref.getCurrentRoute()?.name);
+    if (ref.isReady()) document.title = screenTitle(ref.getCurrentRoute()?.name);
   });
 }
 

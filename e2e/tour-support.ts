@@ -1,6 +1,6 @@
 // What the tour of every route needs beyond the shared fixtures: the labels of the UI language
 // the browser starts in, the back press and the closed app, the accessibility scan and the
-// checks of a page seen at 200 % zoom.
+// checks of a page seen zoomed in.
 import fs from "node:fs";
 
 import { AxeBuilder } from "@axe-core/playwright";
@@ -15,7 +15,10 @@ export interface Pass {
   name: string;
   locale: "en-IN" | "hi-IN";
   viewport: { width: number; height: number };
-  /** A phone of 390 CSS pixels at 200 % zoom: the page must reflow, not scroll sideways. */
+  /**
+   * A window zoomed in (a phone of 390 CSS pixels at 200 %, a small laptop at 400 %): the page
+   * must reflow, not scroll sideways.
+   */
   zoomed: boolean;
 }
 
@@ -26,6 +29,12 @@ export const PASSES: Pass[] = [
     name: "English at 200% zoom",
     locale: "en-IN",
     viewport: { width: 195, height: 422 },
+    zoomed: true,
+  },
+  {
+    name: "English at 320 px wide",
+    locale: "en-IN",
+    viewport: { width: 320, height: 256 },
     zoomed: true,
   },
 ];
@@ -176,7 +185,7 @@ export async function expectAccessible(page: Page, pass: Pass, route: string) {
 }
 
 /**
- * At 200 % zoom the page reflows: nothing scrolls sideways, no control or heading lies past
+ * Zoomed in, the page reflows: nothing scrolls sideways, no control or heading lies past
  * either edge, and no heading or one-line text is cut short. Content inside a sideways
  * scroller (a carousel) is that scroller's business.
  */
@@ -250,7 +259,7 @@ export async function expectReflows(page: Page, route: string, { oneLinePreviews
     }
     return found;
   }, oneLinePreviews);
-  expect(problems, `"${route}" at 200% zoom`).toEqual([]);
+  expect(problems, `"${route}" zoomed in`).toEqual([]);
 }
 
 /** The checks every route of the tour passes once it shows its own content. */

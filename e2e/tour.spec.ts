@@ -1,6 +1,7 @@
 // A tour of every route, each reached through its real entry, shown with its own content,
 // scanned for accessibility (and, zoomed, for reflow), and left by the back button and by its
-// home control. Run once per pass: English, Hindi, and English at 200 % zoom.
+// home control. Run once per pass: English, Hindi, English at 200 % zoom and English 320 px wide
+// (400 % zoom).
 import type { Page } from "@playwright/test";
 
 import { demoLogin } from "./fixtures";

@@ -99,7 +99,10 @@ describe("the card", () => {
     await renderProfile();
     expect(getProfile).toHaveBeenCalledWith(MOBILE);
     expect(screen.getByRole("header", { name: "Profile" })).toBeTruthy();
-    expect(screen.getByLabelText("Profile photo").props.source).toEqual({ uri: RECORD.photo });
+    // The photo is an image to a screen reader, named by its label.
+    expect(screen.getByRole("image", { name: "Profile photo" }).props.source).toEqual({
+      uri: RECORD.photo,
+    });
     const rows = [
       "Membership Number: 41800003",
       " Name: Asha Rao",
