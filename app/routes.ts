@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
+import type { EnglishKey } from "../i18n/tables/types";
+
 /** The 28 registered route names, in table order; the first is the initial route. */
 export const ROUTE_NAMES = [
   "Welcome Screen",
@@ -112,3 +114,35 @@ export function entryStack(route: RouteName, loggedIn: boolean): RouteName[] {
 export function stackState(stack: RouteName[]): PartialState<NavigationState> {
   return { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
 }
+
+/** The string-table key of each route's title (the browser tab's), in words a member knows. */
+export const ROUTE_TITLE_KEYS = {
+  "Welcome Screen": "titleWelcomeScreen",
+  Login: "titleLogin",
+  Profile: "titleProfile",
+  Gallery: "titleGallery",
+  "Home Page": "titleHomePage",
+  "Welcome Page": "titleWelcomePage",
+  BamaFront: "titleBamaFront",
+  "Font International Info": "titleFontInternationalInfo",
+  About: "titleAbout",
+  Club: "titleClub",
+  "Dollar Rate": "titleDollarRate",
+  "Dollar Rate show": "titleDollarRateShow",
+  Member: "titleMember",
+  InternationalPageItem: "titleInternationalPageItem",
+  Multiple: "titleMultiple",
+  District: "titleDistrict",
+  "DG Diary": "titleDGDiary",
+  "Council Officers": "titleCouncilOfficers",
+  Events: "titleEvents",
+  "Multiple Information": "titleMultipleInformation",
+  "Flag Salution": "titleFlagSalution",
+  "Code Of Ethics": "titleCodeOfEthics",
+  "Signup Screen": "titleSignupScreen",
+  Camera: "titleCamera",
+  NotificationMessage: "titleNotificationMessage",
+  Contact: "titleContact",
+  "BAMA List": "titleBAMAList",
+  "Password Change": "titlePasswordChange",
+} as const satisfies Record<RouteName, EnglishKey>;

@@ -10,6 +10,7 @@ import {
   expect,
   heading,
   homeHeading,
+  logIn,
   pressBack,
   start,
   test,
@@ -129,12 +130,7 @@ test("welcome screen, login, signup by its link, back, log in with Enter, home, 
 test("welcome page: past the search results in one Tab, and a notification opened with Enter", async ({
   page,
 }) => {
-  await start(page, ENGLISH);
-  await button(page, "Login").click();
-  await page.getByRole("textbox", { name: "Mobile Number*", exact: true }).fill(demoLogin.mobile);
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill(demoLogin.password);
-  await page.getByRole("textbox", { name: "Password", exact: true }).press("Enter");
-  await button(page, "OK").click();
+  await logIn(page, ENGLISH);
   await expect(homeHeading(page)).toBeFocused();
 
   await tabTo(page, button(page, "Home"));
@@ -219,12 +215,7 @@ test.describe("at 320 by 256 (400 % zoom)", () => {
 test("small controls make targets of at least 24 by 24", async ({ page, pageFaults }) => {
   // "Dollar Rate" first translates with no target language, which the service refuses.
   pageFaults.allow(/^console: (Translation API error:|.*status of 400)/);
-  await start(page, ENGLISH);
-  await button(page, "Login").click();
-  await page.getByRole("textbox", { name: "Mobile Number*", exact: true }).fill(demoLogin.mobile);
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill(demoLogin.password);
-  await page.getByRole("textbox", { name: "Password", exact: true }).press("Enter");
-  await button(page, "OK").click();
+  await logIn(page, ENGLISH);
   const atLeast24 = async (control: Locator) => {
     const box = (await control.boundingBox())!;
     expect(Math.min(box.width, box.height), String(control)).toBeGreaterThanOrEqual(24);

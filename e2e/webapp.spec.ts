@@ -3,7 +3,8 @@
 // icons, and the service worker's offline start.
 import type { BrowserContext, Page } from "@playwright/test";
 
-import { ROUTE_NAMES, ROUTE_PATHS } from "../app/routes";
+import { ROUTE_NAMES, ROUTE_PATHS, ROUTE_TITLE_KEYS } from "../app/routes";
+import { en } from "../i18n/tables/en";
 import {
   apiBaseUrl,
   demoLogin,
@@ -49,7 +50,7 @@ test.describe("addresses", () => {
       const path = `/${ROUTE_PATHS[route]}`;
       await page.goto(path);
       await expectAt(page, path);
-      await expect(page).toHaveTitle(`${route} · Corvane 418k`);
+      await expect(page).toHaveTitle(`${en[ROUTE_TITLE_KEYS[route]]} · Corvane 418k`);
     }
   });
 
@@ -67,7 +68,7 @@ test.describe("addresses", () => {
     await page.goto("/no-such-page");
     await expect(welcomeScreen(page)).toBeVisible();
     await expectAt(page, "/");
-    await expect(page).toHaveTitle("Welcome Screen · Corvane 418k");
+    await expect(page).toHaveTitle("Welcome · Corvane 418k");
   });
 });
 

@@ -165,73 +165,71 @@ export function SignupScreen() {
   }
 
   return (
-    <>
-      <BarsFrame
-        header={<BrandHeader />}
-        footer={<FooterBand />}
-        // The open club list scrolls itself.
-        fills={!formShown}
-        contentStyle={formShown && formStyles.content}
-      >
-        {formShown && (
-          <>
-            <AdCarousel advertisements={advertisements} />
-            <OutlinedField
-              label={t("Mobile")}
-              value={mobile ?? ""}
-              onChangeText={setMobile}
-              keyboardType="phone-pad"
+    <BarsFrame
+      header={<BrandHeader />}
+      footer={<FooterBand />}
+      // The open club list scrolls itself.
+      fills={!formShown}
+      contentStyle={formShown && formStyles.content}
+    >
+      {formShown && (
+        <>
+          <AdCarousel advertisements={advertisements} />
+          <OutlinedField
+            label={t("Mobile")}
+            value={mobile ?? ""}
+            onChangeText={setMobile}
+            keyboardType="phone-pad"
+          />
+          <OutlinedField
+            label={t("MemberShipNumber")}
+            value={membershipNo ?? ""}
+            onChangeText={setMembershipNo}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={chosenClub}
+            accessibilityHint="Opens the list of clubs"
+            accessibilityState={{ expanded: clubListOpen }}
+            onPress={openClubList}
+            style={styles.clubField}
+          >
+            <Text style={styles.clubText} numberOfLines={1}>
+              {chosenClub}
+            </Text>
+            <FontAwesome
+              name={clubListOpen ? "chevron-up" : "chevron-down"}
+              size={16}
+              color="#00205b"
             />
-            <OutlinedField
-              label={t("MemberShipNumber")}
-              value={membershipNo ?? ""}
-              onChangeText={setMembershipNo}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={chosenClub}
-              accessibilityHint="Opens the list of clubs"
-              accessibilityState={{ expanded: clubListOpen }}
-              onPress={openClubList}
-              style={styles.clubField}
-            >
-              <Text style={styles.clubText} numberOfLines={1}>
-                {chosenClub}
-              </Text>
-              <FontAwesome
-                name={clubListOpen ? "chevron-up" : "chevron-down"}
-                size={16}
-                color="#00205b"
-              />
-            </Pressable>
-            <OutlinedField
-              label={t("Password")}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-            />
-            <GoldButton label={t("SignUp")} onPress={() => void signup()} />
-            <TextLink bold onPress={() => navigate("Login")}>
-              {t("YouhavealreadyAccountLogin")}
-            </TextLink>
-            <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
-              {t("haveyouforgottenorwanttochangeyourpassword")}
-            </TextLink>
-          </>
-        )}
-        {clubListOpen && (
-          <View style={styles.clubPanel}>
-            <ClubList
-              clubs={clubs}
-              searchPlaceholder="Search Clubs"
-              onSearch={search}
-              onSelect={selectedClubMember}
-            />
-          </View>
-        )}
-      </BarsFrame>
+          </Pressable>
+          <OutlinedField
+            label={t("Password")}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+          />
+          <GoldButton label={t("SignUp")} onPress={() => void signup()} />
+          <TextLink bold onPress={() => navigate("Login")}>
+            {t("YouhavealreadyAccountLogin")}
+          </TextLink>
+          <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
+            {t("haveyouforgottenorwanttochangeyourpassword")}
+          </TextLink>
+        </>
+      )}
+      {clubListOpen && (
+        <View style={styles.clubPanel}>
+          <ClubList
+            clubs={clubs}
+            searchPlaceholder="Search Clubs"
+            onSearch={search}
+            onSelect={selectedClubMember}
+          />
+        </View>
+      )}
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
-    </>
+    </BarsFrame>
   );
 }
 
