@@ -44,6 +44,20 @@ async function expectFocusedInSight(page: Page) {
   expect(problem).toBeNull();
 }
 
+/** From now on the links the page hands to the browser are noted instead of opened. */
+async function noteOpenedLinks(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
 /** The one heading of the screen on top. */
 const shownHeading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true }).filter({ visible: true });
@@ -64,6 +78,11 @@ test("welcome screen, login, signup by its link, back, log in with Enter, home, 
   await expect(page).toHaveTitle(title("Login"));
   // The heading takes the focus by script only, never by Tab.
   await expect(shownHeading(page, "Corvane 418k")).toHaveAttribute("tabindex", "-1");
+
+  await noteOpenedLinks(page);
+  await tabTo(page, page.getByRole("link", { name: "Privacy Policy" }));
+  await page.keyboard.press("Enter");
+  await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/^https?:\/\//)]);
 
   const signupLink = page.getByRole("link", { name: "Don't have Account? Signup" });
   await tabTo(page, signupLink);
@@ -118,13 +137,9 @@ test("welcome screen, login, signup by its link, back, log in with Enter, home, 
   await expect(button(page, "Member")).toBeFocused();
 
   // The credit line is a link Enter follows.
-  const credit = page.getByRole("link", { name: /Quorlin Technologies/ });
-  await tabTo(page, credit);
-  const [website] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.keyboard.press("Enter"),
-  ]);
-  await website.close();
+  await tabTo(page, page.getByRole("link", { name: /Quorlin Technologies/ }));
+  await page.keyboard.press("Enter");
+  await expect.poll(async () => (await openedLinks(page)).length).toBe(2);
 });
 
 test("welcome page: past the search results in one Tab, and a notification opened with Enter", async ({
