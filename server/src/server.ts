@@ -163,7 +163,7 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: MAX_FIELD_BYTES, parts: 10, headerPairs: 100 },
   });
 
-  const aws = registerAwsStandIn(app, options);
+  const aws = registerAwsStandIn(app, db, options);
   registerDirectoryRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
