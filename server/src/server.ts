@@ -79,6 +79,14 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     bodyLimit: 1024 * 1024,
     // Stopping must not wait for browsers' keep-alive connections.
     forceCloseConnections: true,
+    // A client that sends half a body must not hold its socket for ever (Fastify turns Node's
+    // limit off by default). Node takes the limit only when its server is made, and checks it on
+    // a timer of its own, every 30 s unless told.
+    requestTimeout: options.requestTimeoutMs,
+    http: {
+      requestTimeout: options.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, options.requestTimeoutMs),
+    },
     // Request checks never coerce: a number where a text belongs is a 400, not a quiet "123".
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true },
