@@ -18,7 +18,7 @@ import { type AwsStandIn, registerAwsStandIn } from "./aws/service.ts";
 import { type DemoIdentities, demoIdentities, seedDemoDistrict } from "./demo/seed.ts";
 import { registerAccountRoutes } from "./routes/account.ts";
 import { registerDirectoryRoutes } from "./routes/directory.ts";
-import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, registerUploadRoutes } from "./routes/uploads.ts";
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, registerUploadRoutes, sweepUploads } from "./routes/uploads.ts";
 
 export interface StandIn {
   /** Origin of the directory API, the Cognito and the Translate stand-ins (all on one port). */
@@ -188,6 +188,8 @@ export async function startServer(input: StandInOptions = {}): Promise<StandIn> 
   if (!isSeeded(db)) {
     await seedDemoDistrict(db, options.memberCount, options.demoPassword, options.galleryPictures, options.profilePassword);
   }
+  // A database in memory starts empty: the uploads folder beside it is nobody's to sweep.
+  if (options.dbPath !== ":memory:") sweepUploads(db, uploadsDirOf(options));
 
   const { app, ctx, aws } = await buildApp(db, options, options.publicUrl ?? "");
   await app.listen({ port: options.port, host: options.host });
