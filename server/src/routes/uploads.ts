@@ -173,7 +173,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
       throw badRequest("Not found", 404);
     });
     const type = FORMATS.find((f) => f.ext === path.extname(name).slice(1))!.type;
-    return reply.type(type).header("x-content-type-options", "nosniff").send(data);
+    // Uploads are members' own photographs: a shared browser must not keep them past a logout.
+    return reply.type(type).header("x-content-type-options", "nosniff").header("cache-control", "no-store").send(data);
   });
 
   const pictures = new PictureCache(PICTURE_CACHE_BYTES);
@@ -185,7 +186,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return reply
       .type("image/png")
-      .header("cache-control", "public, max-age=86400")
+      // A portrait is a member's photograph, kept by no browser cache; the rest are the district's.
+      .header("cache-control", kind === "portrait" ? "no-store" : "public, max-age=86400")
       .send(await pictures.get(kind as PictureKind, key));
   });
 }
