@@ -9,6 +9,7 @@ import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { GestureRoot } from "../components/GestureRoot";
+import { langProps } from "../components/langProps";
 import { ToastArea } from "../components/ToastArea";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
@@ -51,7 +52,9 @@ export default function App() {
   return (
     // The insets reach the screens and the toast area, which lies outside the navigator.
     <SafeAreaProvider>
-      <GestureRoot style={styles.root}>
+      {/* The screens' own texts are fixed English; table texts and translated records carry
+          marks of their own, and the page as a whole the UI language. */}
+      <GestureRoot style={styles.root} {...langProps("en")}>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}

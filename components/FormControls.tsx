@@ -1,12 +1,19 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
-// The controls of the login and signup forms.
+import { langProps } from "./langProps";
+
+// The controls of the login and signup forms. Their words come from the string tables, so each
+// control takes the language its words are in (`lang`); without one it is the app's English.
 
 /** A text field in an outlined box, its label set into the top edge of the box. */
-export function OutlinedField({ label, ...input }: { label: string } & TextInputProps) {
+export function OutlinedField({
+  label,
+  lang,
+  ...input
+}: { label: string; lang?: string } & TextInputProps) {
   return (
-    <View style={formStyles.field}>
+    <View style={formStyles.field} {...langProps(lang)}>
       <Text style={formStyles.fieldLabel}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
@@ -20,13 +27,22 @@ export function OutlinedField({ label, ...input }: { label: string } & TextInput
 }
 
 /** The form's main button: gold, with bold white text. */
-export function GoldButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function GoldButton({
+  label,
+  lang,
+  onPress,
+}: {
+  label: string;
+  lang?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={formStyles.gold}
+      {...langProps(lang)}
     >
       <Text style={formStyles.goldText}>{label}</Text>
     </Pressable>
@@ -38,11 +54,13 @@ export function TextLink(props: {
   onPress: () => void;
   bold?: boolean;
   underline?: boolean;
+  lang?: string;
 }) {
   return (
     <Text
       accessibilityRole="link"
       onPress={props.onPress}
+      {...langProps(props.lang)}
       style={[
         formStyles.link,
         props.bold && formStyles.linkBold,

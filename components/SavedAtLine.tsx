@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { textLanguage } from "../i18n";
+import { langProps } from "./langProps";
+
 /** The date and time of a save, written the way the UI language writes them. */
 export function savedAtText(savedAt: Date, language: string): string {
   try {
@@ -27,7 +30,7 @@ function SavedAtText({ savedAt }: { savedAt: Date }) {
   const { t, i18n } = useTranslation();
   return (
     <View style={styles.line}>
-      <Text role="status" style={styles.text}>
+      <Text role="status" style={styles.text} {...langProps(textLanguage("savedOffline"))}>
         {t("savedOffline", { savedAt: savedAtText(savedAt, i18n.language) })}
       </Text>
     </View>

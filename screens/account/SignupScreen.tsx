@@ -9,8 +9,10 @@ import { AdCarousel } from "../../components/AdCarousel";
 import { ClubList } from "../../components/ClubList";
 import { FooterBand, useFooterRoom } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
+import { langProps } from "../../components/langProps";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
+import { textLanguage } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
 import { asList } from "../../services/directory/reply";
 import {
@@ -41,6 +43,8 @@ export function SignupScreen() {
   const [password, setPassword] = useState("");
   // The placeholder in the UI language of the moment the screen was opened.
   const [chosenClub, setChosenClub] = useState(() => t("SelectClub"));
+  // A table text until a club is chosen, then the club's (English) name.
+  const [chosenClubLang, setChosenClubLang] = useState(() => textLanguage("SelectClub"));
   const [clubListOpen, setClubListOpen] = useState(false);
   const [clubs, setClubs] = useState<unknown[]>([]);
   const [formShown, setFormShown] = useState(true);
@@ -85,6 +89,7 @@ export function SignupScreen() {
   function selectedClubMember(name: string) {
     setFormShown(true);
     setChosenClub(name);
+    setChosenClubLang("en");
     setClubListOpen(false);
     fillClubs(searchSignupClub(name));
   }
@@ -176,12 +181,14 @@ export function SignupScreen() {
           <AdCarousel advertisements={advertisements} />
           <OutlinedField
             label={t("Mobile")}
+            lang={textLanguage("Mobile")}
             value={mobile ?? ""}
             onChangeText={setMobile}
             keyboardType="phone-pad"
           />
           <OutlinedField
             label={t("MemberShipNumber")}
+            lang={textLanguage("MemberShipNumber")}
             value={membershipNo ?? ""}
             onChangeText={setMembershipNo}
           />
@@ -192,6 +199,7 @@ export function SignupScreen() {
             accessibilityState={{ expanded: clubListOpen }}
             onPress={openClubList}
             style={styles.clubField}
+            {...langProps(chosenClubLang)}
           >
             <Text style={styles.clubText} numberOfLines={1}>
               {chosenClub}
@@ -204,15 +212,28 @@ export function SignupScreen() {
           </Pressable>
           <OutlinedField
             label={t("Password")}
+            lang={textLanguage("Password")}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
           />
-          <GoldButton label={t("SignUp")} onPress={() => void signup()} />
-          <TextLink bold onPress={() => navigate("Login")}>
+          <GoldButton
+            label={t("SignUp")}
+            lang={textLanguage("SignUp")}
+            onPress={() => void signup()}
+          />
+          <TextLink
+            bold
+            onPress={() => navigate("Login")}
+            lang={textLanguage("YouhavealreadyAccountLogin")}
+          >
             {t("YouhavealreadyAccountLogin")}
           </TextLink>
-          <TextLink underline onPress={() => setHelpOpen(true)}>
+          <TextLink
+            underline
+            onPress={() => setHelpOpen(true)}
+            lang={textLanguage("haveyouforgottenorwanttochangeyourpassword")}
+          >
             {t("haveyouforgottenorwanttochangeyourpassword")}
           </TextLink>
         </ScrollView>

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
 import { HomeControl } from "../../components/HomeControl";
+import { langProps } from "../../components/langProps";
 import { TopBar } from "../../components/TopBar";
+import { textLanguage } from "../../i18n";
 import { useAlive } from "../../components/useAlive";
 import { uploadGalleryPhoto } from "../../services/directory/requests";
 import { galleryPhotoParts } from "../../services/directory/uploadForms";
@@ -81,10 +83,22 @@ export function ImagePickerExample() {
       <TopBar home={<HomeControl to="Home Page" icon="back" />} title="" />
       <View role="main">
         <View style={styles.panel}>
-          <Tile icon="picture-o" label={t("gallery")} onPress={() => void imageHandler()} />
-          <Tile icon="camera" label={t("camera")} onPress={() => void cameraHandler()} />
+          <Tile
+            icon="picture-o"
+            label={t("gallery")}
+            lang={textLanguage("gallery")}
+            onPress={() => void imageHandler()}
+          />
+          <Tile
+            icon="camera"
+            label={t("camera")}
+            lang={textLanguage("camera")}
+            onPress={() => void cameraHandler()}
+          />
         </View>
-        <Text style={styles.caption}>{t("uploadImage")}</Text>
+        <Text style={styles.caption} {...langProps(textLanguage("uploadImage"))}>
+          {t("uploadImage")}
+        </Text>
       </View>
     </View>
   );
@@ -93,6 +107,8 @@ export function ImagePickerExample() {
 function Tile(props: {
   icon: ComponentProps<typeof FontAwesome>["name"];
   label: string;
+  /** The language the label is written in. */
+  lang: string;
   onPress: () => void;
 }) {
   return (
@@ -101,6 +117,7 @@ function Tile(props: {
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={styles.tile}
+      {...langProps(props.lang)}
     >
       <FontAwesome name={props.icon} size={48} color={ORANGE} />
       <Text style={styles.tileText}>{props.label}</Text>

@@ -7,8 +7,10 @@ import { DISTRICT_LOGO } from "../../component/images";
 import { useExitAtOnce } from "../../components/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { breakLongWords } from "../../components/longWords";
+import { langProps } from "../../components/langProps";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { SavedAtLine } from "../../components/SavedAtLine";
+import { textLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList, fieldText } from "../../services/directory/reply";
@@ -141,12 +143,14 @@ export function MyComponent() {
         <SavedAtLine savedAt={savedAt} />
         <Tile
           label={t("Home")}
+          lang={textLanguage("Home")}
           lead="home"
           trail="right"
           onPress={() => navigate("Welcome Page")}
         />
         <Tile
           label={t("International")}
+          lang={textLanguage("International")}
           lead="gg-circle"
           expanded={openSection === "international"}
           onPress={() => toggleSection("international")}
@@ -154,6 +158,7 @@ export function MyComponent() {
         {sectionEntries("international", internationalMenu)}
         <Tile
           label={t("District")}
+          lang={textLanguage("District")}
           lead="gg-circle"
           expanded={openSection === "district"}
           onPress={() => toggleSection("district")}
@@ -161,6 +166,7 @@ export function MyComponent() {
         {sectionEntries("district", districtMenu)}
         <Tile
           label={t("MultipleInfo")}
+          lang={textLanguage("MultipleInfo")}
           lead="gg-circle"
           trail="right"
           onPress={() => {
@@ -174,6 +180,7 @@ export function MyComponent() {
             <Tile
               key={index}
               label={t(name, name)}
+              lang={textLanguage(name)}
               lead={entry.icon1}
               trail={entry.icon2}
               onPress={() => navigate(name)}
@@ -182,6 +189,7 @@ export function MyComponent() {
         })}
         <Tile
           label={t("EventsInfo")}
+          lang={textLanguage("EventsInfo")}
           // The outlined smile that older Ant Design sets call "smileo".
           leadSet="antDesign"
           lead="smile"
@@ -193,12 +201,19 @@ export function MyComponent() {
             <EntryRow label="Events" onPress={() => navigate("Events")} />
           </View>
         )}
-        <Tile label={t("Contact")} lead="phone" trail="right" onPress={() => navigate("Contact")} />
+        <Tile
+          label={t("Contact")}
+          lang={textLanguage("Contact")}
+          lead="phone"
+          trail="right"
+          onPress={() => navigate("Contact")}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t("Logout")}
           onPress={() => void logout()}
           style={styles.logout}
+          {...langProps(textLanguage("Logout"))}
         >
           <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
           <Text style={styles.logoutText}>{t("Logout")}</Text>
@@ -207,6 +222,7 @@ export function MyComponent() {
           accessibilityRole="link"
           onPress={() => void openUrl(settings.makerWebsiteUrl)}
           style={styles.credit}
+          {...langProps(textLanguage("AppDesignedMaintainedbyQuorlinTechnologies"))}
         >
           {t("AppDesignedMaintainedbyQuorlinTechnologies")}
         </Text>
@@ -222,6 +238,8 @@ export function MyComponent() {
  */
 function Tile(props: {
   label: string;
+  /** The language the label is written in. */
+  lang: string;
   lead: unknown;
   leadSet?: GlyphSet;
   trail?: unknown;
@@ -237,6 +255,7 @@ function Tile(props: {
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       onPress={props.onPress}
       style={styles.tile}
+      {...langProps(props.lang)}
     >
       <View style={styles.leadGlyph}>
         <MenuGlyph set={props.leadSet ?? "fontAwesome"} name={props.lead} size={24} />

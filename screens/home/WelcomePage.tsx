@@ -20,8 +20,10 @@ import {
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
+import { langProps } from "../../components/langProps";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
+import { textLanguage } from "../../i18n";
 import { useFittedWidth } from "../../components/useFittedWidth";
 import { useExitAtOnce } from "../../components/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
@@ -182,6 +184,7 @@ export function WelcomePage() {
               accessibilityLabel={searchButtonText}
               onPress={startSearch}
               style={styles.searchField}
+              {...langProps(textLanguage("searchMembers"))}
             >
               <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
             </Pressable>
@@ -223,10 +226,16 @@ export function WelcomePage() {
               </View>
             ))}
           </Carousel>
-          <Text accessibilityRole="header" style={styles.aboutHeading}>
+          <Text
+            accessibilityRole="header"
+            style={styles.aboutHeading}
+            {...langProps(textLanguage("AboutCorvane418k"))}
+          >
             {`${t("AboutCorvane418k", "About Corvane 418k")} ..!`}
           </Text>
-          <Text style={styles.aboutText}>{t("CorvaneClubsDescription")}</Text>
+          <Text style={styles.aboutText} {...langProps(textLanguage("CorvaneClubsDescription"))}>
+            {t("CorvaneClubsDescription")}
+          </Text>
         </ScrollView>
       )}
 
