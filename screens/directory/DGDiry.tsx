@@ -1,6 +1,7 @@
 import { fieldText } from "../../services/directory/reply";
 import { getDiary } from "../../services/directory/requests";
 import type { DiaryEntry } from "../../services/directory/types";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { ListScreen } from "./ListScreen";
 import { useFirstShowTranslation } from "./useFirstShow";
 import { LogoCard } from "./LogoCard";
@@ -31,6 +32,7 @@ export function DGDiry() {
       renderItem={(entry) => (
         <LogoCard
           title={fieldText(entry.program)}
+          lang={recordLanguage(entry)}
           lines={[
             fieldText(entry.endDate),
             fieldText(entry.startDate),

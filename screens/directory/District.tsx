@@ -4,6 +4,7 @@ import { fieldText } from "../../services/directory/reply";
 import { getDistrictOfficers } from "../../services/directory/requests";
 import type { DistrictOfficer } from "../../services/directory/types";
 import { openDialer } from "../../services/platform/links";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { ListScreen } from "./ListScreen";
 import { useFirstShowTranslation } from "./useFirstShow";
 import { useStoredRoute } from "./useStoredRoute";
@@ -35,6 +36,7 @@ export function District() {
           picture={memberPhotoSource(officer.photo)}
           pictureKind="photo"
           name={fieldText(officer.membershipName)}
+          lang={recordLanguage(officer)}
           lines={[fieldText(officer.designation), fieldText(officer.clubName)]}
           mobile={fieldText(officer.mobile)}
           mobilePrefix="📞 "

@@ -1,6 +1,7 @@
 import { fieldText } from "../../services/directory/reply";
 import { getEvents } from "../../services/directory/requests";
 import type { EventEntry } from "../../services/directory/types";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { ListScreen } from "./ListScreen";
 import { useFirstShowTranslation } from "./useFirstShow";
 import { LogoCard } from "./LogoCard";
@@ -30,6 +31,7 @@ export function Events() {
       renderItem={(event) => (
         <LogoCard
           title={fieldText(event.name)}
+          lang={recordLanguage(event)}
           lines={[fieldText(event.eventdate), fieldText(event.venue)]}
         />
       )}

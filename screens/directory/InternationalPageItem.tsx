@@ -4,6 +4,7 @@ import { fieldText } from "../../services/directory/reply";
 import { getInternational } from "../../services/directory/requests";
 import type { InternationalOfficer } from "../../services/directory/types";
 import { openDialer } from "../../services/platform/links";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { ListScreen } from "./ListScreen";
 import { useFirstShowTranslation } from "./useFirstShow";
 import { useStoredRoute } from "./useStoredRoute";
@@ -39,6 +40,7 @@ export function InternationalPageItem() {
           picture={memberPhotoSource(officer.photo)}
           pictureKind="photo"
           name={fieldText(officer.name)}
+          lang={recordLanguage(officer)}
           lines={[fieldText(officer.position), fieldText(officer.description)]}
           mobile={fieldText(officer.mobile)}
           onDial={openDial}

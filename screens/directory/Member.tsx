@@ -5,6 +5,7 @@ import { breakLongWords } from "../../components/longWords";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { SearchField } from "../../components/SearchField";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
+import { langProps } from "../../components/langProps";
 import { cardPhoto, listCard } from "../../components/listCard";
 import { formatDayMonth } from "../../services/dates";
 import {
@@ -17,6 +18,7 @@ import type { MemberRecord } from "../../services/directory/types";
 import { log } from "../../services/log";
 import { openDialer } from "../../services/platform/links";
 import { fieldText } from "../../services/directory/reply";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { ClubChoiceScreen, logged, useClubChoice } from "./ClubChoiceScreen";
 import { memberPhotoSource } from "../../components/memberPhoto";
 
@@ -112,7 +114,9 @@ function MemberCard({
         accessibilityLabel={name === "" ? "Member photo" : `Photo of ${name}`}
       />
       <Text style={styles.number}>{fieldText(member.membershipNo)}</Text>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name} {...langProps(recordLanguage(member))}>
+        {name}
+      </Text>
       <DialNumber number={mobile} onDial={onDial} />
       <Text style={styles.line}>BA: {formatDayMonth(member.birthAnniversary)}</Text>
       <Text style={styles.line}>MA: {formatDayMonth(member.marriageAnniversary)}</Text>

@@ -6,6 +6,7 @@ import {
   createRecordTranslator,
   MAX_IN_FLIGHT,
   PLACEHOLDER,
+  recordLanguage,
   type TranslateRecords,
 } from "./recordTranslator";
 
@@ -147,11 +148,12 @@ describe("one request per record, split back into the listed fields", () => {
   });
 
   it("'en' is sent as a target like any other", async () => {
-    await translateRecords([{ clubName: "Alpha" }], ["clubName"], "en");
+    const result = await translateRecords([{ clubName: "Alpha" }], ["clubName"], "en");
     expect(stub.calls[0].body).toMatchObject({
       SourceLanguageCode: "en",
       TargetLanguageCode: "en",
     });
+    expect(result!.map(recordLanguage)).toEqual(["en"]);
   });
 });
 
@@ -167,6 +169,8 @@ describe("failures", () => {
       "mr",
     );
     expect(result).toEqual([{ clubName: "Huge" }, { clubName: "mr:Alpha" }]);
+    // Each record is marked with the language it came back in.
+    expect(result!.map(recordLanguage)).toEqual(["en", "mr"]);
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith(
       "Translation API error:",

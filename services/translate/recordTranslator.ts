@@ -53,6 +53,18 @@ function limitInFlight<A, R>(request: (arg: A) => Promise<R>, max: number) {
   };
 }
 
+/** The language of each translated copy, by the copy; a fetched record is in none of them. */
+const translatedInto = new WeakMap<object, string>();
+
+/**
+ * The language a shown record's translated fields are written in, to mark them with: the
+ * target of the translation that made the copy, or English for a record as it was fetched,
+ * which is also what a refused translation gives back.
+ */
+export function recordLanguage(record: object): string {
+  return translatedInto.get(record) ?? "en";
+}
+
 /**
  * A field's value as its line of the text sent for translation: line breaks inside a value are
  * folded to spaces, and an absent or null value is the placeholder, so each field keeps its line.
@@ -97,6 +109,7 @@ export function createRecordTranslator(request: TranslateText): TranslateRecords
       fields.forEach((field, index) => {
         translated[field] = pieces[index] ?? "";
       });
+      if (target !== undefined) translatedInto.set(translated, target);
       return translated as T;
     } catch (error) {
       logError("Translation API error:", error);
