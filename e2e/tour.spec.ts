@@ -1,6 +1,7 @@
 // A tour of every route, each reached through its real entry, shown with its own content,
-// scanned for accessibility (and, zoomed, for reflow), and left by the back button and by its
-// home control. Run once per pass: English, Hindi, and English at 200 % zoom.
+// scanned for accessibility and language marks (and, zoomed, for reflow), the translating
+// screens with their records in Hindi, and left by the back button and by its home control.
+// Run once per pass: English, Hindi, and English at 200 % zoom.
 import type { Page } from "@playwright/test";
 
 import { demoLogin } from "./fixtures";
@@ -18,6 +19,7 @@ import {
   openFromHome,
   pressBack,
   restartToHome,
+  showRecordsInHindi,
   start,
   test,
   tile,
@@ -92,6 +94,7 @@ for (const pass of PASSES) {
       await restartToHome(page, pass);
       for (const stop of MENU) {
         await openFromHome(page, pass, stop);
+        if (stop.translates) await showRecordsInHindi(page);
         await checkRoute(page, pass, stop.route);
 
         // The home control opens its fixed route, removing the screen.
@@ -129,6 +132,7 @@ for (const pass of PASSES) {
         await expect(page.getByText(/^Rate: \d+\.\d\d$/).first()).toBeVisible();
       };
       await open();
+      await showRecordsInHindi(page);
       await checkRoute(page, pass, "Dollar Rate");
       await homeControl(page, "Home Page").click();
       await expectHomeAgain(page, "Dollar Rate Info");
