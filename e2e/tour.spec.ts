@@ -12,6 +12,7 @@ import {
   checkRoute,
   expect,
   expectClosed,
+  expectLanguageMarks,
   heading,
   homeHeading,
   logIn,
@@ -71,6 +72,16 @@ for (const pass of PASSES) {
       await expectLoginForm(page, pass);
       await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
       await checkRoute(page, pass, "Login");
+      // Its dialogs are drawn apart from the screens, and their texts are marked all the same.
+      await page.getByRole("link", { name: uiText(pass, "forgotPassword") }).click();
+      await expectLanguageMarks(page, pass, "Login, password help");
+      await button(page, "Close").click();
+      await page.getByRole("button", { name: /^(Language|भाषा): / }).click();
+      await expect(button(page, "বাংলা")).toBeVisible();
+      await expectLanguageMarks(page, pass, "Login, languages");
+      // Choosing the language it is in already changes nothing.
+      await button(page, pass.locale === "hi-IN" ? "हिन्दी" : "English").click();
+      await expect(button(page, "বাংলা")).toBeHidden();
       await page.getByRole("link", { name: uiText(pass, "dontHaveAccount") }).click();
       await expect(button(page, uiText(pass, "SignUp"))).toBeVisible();
       await pressBack(page);
