@@ -189,6 +189,7 @@ describe("Club", () => {
     expect(translate).toHaveBeenCalledWith([alpha], CLUB_FIELDS, "hi", {
       logTarget: true,
       logReplies: true,
+      lane: expect.anything(),
     });
     expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import "../../jest/directoryScreenMocks";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { screen, within } from "@testing-library/react-native";
+import { screen, waitFor, within } from "@testing-library/react-native";
 
 import { District } from "./District";
 import {
@@ -17,7 +17,10 @@ import {
   title,
   translate,
   actThenDraw,
+  translateThroughStub,
 } from "../../jest/listScreen";
+import { markLines } from "../../jest/awsStub";
+import { MAX_IN_FLIGHT } from "../../services/translate/recordTranslator";
 import { navigate } from "../../app/navigation";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { log, logError } from "../../services/log";
@@ -53,7 +56,7 @@ describe("District", () => {
     expect(title()).toBe("Cabinet Officers");
     expect(api.getDistrictOfficers).toHaveBeenCalledTimes(1);
     expect(api.getDistrictOfficers).toHaveBeenCalledWith("Cabinet Officers");
-    expect(translate).toHaveBeenCalledWith([asha, ravi], FIELDS, "en", {});
+    expect(translate).toHaveBeenCalledWith([asha, ravi], FIELDS, "en", { lane: expect.anything() });
     expect(languageShown("English")).toBeTruthy();
 
     const card = within(screen.getByLabelText("District officers"));
@@ -99,7 +102,9 @@ describe("District", () => {
     await renderScreen(<District />);
     await chooseLanguage("தமிழ்");
     expect(log).not.toHaveBeenCalled();
-    expect(translate).toHaveBeenLastCalledWith([asha, ravi], FIELDS, "ta", {});
+    expect(translate).toHaveBeenLastCalledWith([asha, ravi], FIELDS, "ta", {
+      lane: expect.anything(),
+    });
     expect(languageShown("தமிழ்")).toBeTruthy();
     expect(screen.getByText("ta:Asha Rao")).toBeTruthy();
     expect(screen.getByText("ta:District Governor")).toBeTruthy();
@@ -121,7 +126,7 @@ describe("District", () => {
     expect(translate).not.toHaveBeenCalled();
     await actThenDraw(async () => reply.resolve([asha]));
     expect(translate).toHaveBeenCalledTimes(1);
-    expect(translate).toHaveBeenCalledWith([asha], FIELDS, "hi", {});
+    expect(translate).toHaveBeenCalledWith([asha], FIELDS, "hi", { lane: expect.anything() });
     expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
   });
 
@@ -146,6 +151,35 @@ describe("District", () => {
   });
 });
 
+describe("District left mid-translation", () => {
+  it("sends none of its waiting requests, so the next screen's cards come at once", async () => {
+    const stub = await translateThroughStub();
+    try {
+      const held = deferred<void>();
+      stub.translate = (request) => ({ ...markLines(request), after: held.promise });
+      const many = Array.from({ length: 3 * MAX_IN_FLIGHT }, (_, i) => ({
+        membershipName: `Officer ${i}`,
+      }));
+      api.getDistrictOfficers.mockResolvedValueOnce(many);
+      await renderScreen(<District />);
+      await waitFor(() => expect(stub.calls.length).toBeGreaterThan(0));
+      screen.unmount();
+
+      await renderScreen(<District />);
+      held.resolve();
+      await waitFor(() => expect(screen.getByText("en:Asha Rao")).toBeTruthy());
+      const officers = () =>
+        stub.calls.filter((call) => /^-\nOfficer/.test(String(call.body.Text)));
+      // Give any request still waiting time to go out: only those in flight when it left did.
+      await actThenDraw(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(officers()).toHaveLength(MAX_IN_FLIGHT);
+      expect(stub.calls).toHaveLength(MAX_IN_FLIGHT + 2);
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
 describe("District from the device", () => {
   const savedAt = new Date(2026, 11, 24, 18, 5);
   const line = () => screen.queryByRole("status");
@@ -155,7 +189,7 @@ describe("District from the device", () => {
     markSaved(kept, savedAt);
     api.getDistrictOfficers.mockResolvedValue(kept);
     await renderScreen(<District />);
-    expect(translate).toHaveBeenCalledWith(kept, FIELDS, "en", {});
+    expect(translate).toHaveBeenCalledWith(kept, FIELDS, "en", { lane: expect.anything() });
     expect(
       within(screen.getByLabelText("District officers")).getByText("en:Asha Rao"),
     ).toBeTruthy();

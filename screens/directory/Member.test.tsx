@@ -115,6 +115,7 @@ describe("Member", () => {
     expect(translate).toHaveBeenCalledWith([asha, ravi], ["membershipName", "mobile"], "en", {
       logTarget: true,
       logReplies: "response",
+      lane: expect.anything(),
     });
     expect(screen.getByRole("button", { name: "Beta" })).toBeTruthy();
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { asList } from "../directory/reply";
 import { useLatestGate } from "../latest";
+import { openTranslationLane, type TranslationLane } from "./lanes";
 import { translateRecords, type TranslateLogOptions } from "./recordTranslator";
 
 export interface TranslatedListOptions extends TranslateLogOptions {
@@ -31,8 +32,9 @@ export interface TranslatedList<T> {
  * The state of a translating screen: the fetched (English) source list, the
  * shown list and the screen's own target language. Translations always start
  * from the source list; the shown list takes the result of the translation
- * started last, so two quick language changes end in the language chosen last,
- * and results that arrive after the screen closed are dropped.
+ * started last, so two quick language changes end in the language chosen last.
+ * The screen's requests go before those of the screens beneath it; once it
+ * closes, its requests not yet sent are dropped, and so are its results.
  */
 export function useTranslatedList<T extends object>(
   options: TranslatedListOptions,
@@ -48,12 +50,22 @@ export function useTranslatedList<T extends object>(
   const sourceRef = useRef<T[]>([]);
   const targetRef = useRef(options.initialTarget);
   const latest = useLatestGate();
+  // Opened as the screen mounts, after those beneath it; its translations start later still.
+  const laneRef = useRef<TranslationLane | undefined>(undefined);
+  useEffect(() => {
+    const lane = openTranslationLane();
+    laneRef.current = lane;
+    return () => {
+      lane.closed = true;
+    };
+  }, []);
 
   const translate = useCallback(
     (records: T[], language: string | undefined) => {
       const { fields, logTarget, logReplies } = optionsRef.current;
+      const lane = laneRef.current;
       latest
-        .track(translateRecords<T>(records, fields, language, { logTarget, logReplies }))
+        .track(translateRecords<T>(records, fields, language, { logTarget, logReplies, lane }))
         .then((delivered) => {
           if (delivered !== undefined) setShown(delivered);
         });
