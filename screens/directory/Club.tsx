@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { ORGANISATION_LOGO } from "../../component/images";
+import { pageRows } from "../../components/PageList";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { langProps } from "../../components/langProps";
 import {
@@ -55,13 +56,8 @@ export function Club() {
       searchPlaceholder="Search Clubs"
       choice={choice}
       onSelect={selectedClubMember}
-    >
-      <View role="group" aria-label="Club cards">
-        {choice.shown.map((club, index) => (
-          <ClubCard key={index} club={club} />
-        ))}
-      </View>
-    </ClubChoiceScreen>
+      cards={[pageRows(choice.shown, (club) => <ClubCard club={club} />)]}
+    />
   );
 }
 

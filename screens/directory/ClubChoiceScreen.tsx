@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
-import { AdvertisementList } from "../../components/AdvertisementList";
+import { advertisementRows } from "../../components/AdvertisementList";
 import { ClubDropdown } from "../../components/ClubDropdown";
 import { HomeControl } from "../../components/HomeControl";
+import { PageList, type PagePart } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
@@ -135,17 +136,20 @@ interface ScreenProps {
   searchPlaceholder: string;
   choice: ClubChoice;
   onSelect: (clubName: string) => void;
-  /** The card area, shown from a choice until the next tap on the drop-down bar. */
-  children: ReactNode;
+  /** The card area's parts, shown from a choice until the next tap on the drop-down bar. */
+  cards: readonly PagePart[];
 }
 
-/** Top bar with the language button, advertisements, club drop-down and card area. */
+/**
+ * Top bar with the language button, then one scrolling list of the advertisements, the club
+ * drop-down and the card area.
+ */
 export function ClubChoiceScreen({
   title,
   searchPlaceholder,
   choice,
   onSelect,
-  children,
+  cards,
 }: ScreenProps) {
   const safeBottom = useBottomPadding(24);
   return (
@@ -155,26 +159,28 @@ export function ClubChoiceScreen({
         title={title}
         right={<LanguagePicker value={choice.target} onChange={choice.handleLanguageChange} />}
       />
-      <ScrollView
+      <PageList
         role="main"
         contentContainerStyle={safeBottom}
         keyboardShouldPersistTaps="handled"
-      >
-        <SavedAtLine savedAt={choice.savedAt} />
-        <AdvertisementList ads={choice.advertisements} />
-        <ClubDropdown
-          label={choice.select}
-          open={choice.open}
-          onToggle={choice.toggleDropdown}
-          clubs={choice.clubs}
-          searchPlaceholder={searchPlaceholder}
-          fetchNames={choice.clubNameShow}
-          search={choice.search}
-          onList={choice.setClubs}
-          onSelect={onSelect}
-        />
-        {choice.cardsVisible && children}
-      </ScrollView>
+        parts={[
+          <SavedAtLine key="saved" savedAt={choice.savedAt} />,
+          advertisementRows(choice.advertisements),
+          <ClubDropdown
+            key="clubs"
+            label={choice.select}
+            open={choice.open}
+            onToggle={choice.toggleDropdown}
+            clubs={choice.clubs}
+            searchPlaceholder={searchPlaceholder}
+            fetchNames={choice.clubNameShow}
+            search={choice.search}
+            onList={choice.setClubs}
+            onSelect={onSelect}
+          />,
+          ...(choice.cardsVisible ? cards : []),
+        ]}
+      />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { SearchField } from "../../components/SearchField";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
 import { langProps } from "../../components/langProps";
 import { cardPhoto, listCard } from "../../components/listCard";
+import { pageRows } from "../../components/PageList";
 import { formatDayMonth } from "../../services/dates";
 import {
   getClubNames,
@@ -79,19 +80,19 @@ export function Member() {
       searchPlaceholder="Search Members"
       choice={choice}
       onSelect={selectedClubMember}
-    >
-      <View>
+      cards={[
         <SearchField
+          key="filter"
           placeholder="Search by Membership Name"
           value={nameFilter}
           onChangeText={setNameFilter}
           style={styles.filterRow}
-        />
-        {filterByName(choice.shown, nameFilter).map((member, index) => (
-          <MemberCard key={index} member={member} onDial={openDial} />
-        ))}
-      </View>
-    </ClubChoiceScreen>
+        />,
+        pageRows(filterByName(choice.shown, nameFilter), (member) => (
+          <MemberCard member={member} onDial={openDial} />
+        )),
+      ]}
+    />
   );
 }
 
