@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { DISTRICT_LOGO } from "../../component/images";
@@ -9,6 +9,7 @@ import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components
 import { breakLongWords } from "../../components/longWords";
 import { langProps } from "../../components/langProps";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
+import { PageList, pageRows, type PagePart } from "../../components/PageList";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { textLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
@@ -107,19 +108,16 @@ export function MyComponent() {
     navigate("Login");
   }
 
-  function sectionEntries(section: Section, entries: SectionMenuEntry[]) {
+  /** An open section's entries, drawn as rows of one panel. */
+  function sectionEntries(section: Section, entries: SectionMenuEntry[]): PagePart {
     if (openSection !== section) return null;
-    return (
-      <View style={styles.panel}>
-        {entries.map((entry, index) => (
-          <EntryRow
-            key={index}
-            label={fieldText(entry.name)}
-            onPress={() => void openSectionEntry(entry)}
-          />
-        ))}
-      </View>
-    );
+    return pageRows(entries, (entry, index) => (
+      <EntryRow
+        label={fieldText(entry.name)}
+        place={panelPlace(index, entries.length)}
+        onPress={() => void openSectionEntry(entry)}
+      />
+    ));
   }
 
   return (
@@ -135,98 +133,109 @@ export function MyComponent() {
         </View>
       </View>
       <View style={styles.divider} />
-      <ScrollView
+      <PageList
         role="main"
         contentContainerStyle={[styles.content, safeBottom]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
-      >
-        <SavedAtLine savedAt={savedAt} />
-        <Tile
-          label={t("Home")}
-          lang={textLanguage("Home")}
-          lead="home"
-          trail="right"
-          onPress={() => navigate("Welcome Page")}
-        />
-        <Tile
-          label={t("International")}
-          lang={textLanguage("International")}
-          lead="gg-circle"
-          expanded={openSection === "international"}
-          onPress={() => toggleSection("international")}
-        />
-        {sectionEntries("international", internationalMenu)}
-        <Tile
-          label={t("District")}
-          lang={textLanguage("District")}
-          lead="gg-circle"
-          expanded={openSection === "district"}
-          onPress={() => toggleSection("district")}
-        />
-        {sectionEntries("district", districtMenu)}
-        <Tile
-          label={t("MultipleInfo")}
-          lang={textLanguage("MultipleInfo")}
-          lead="gg-circle"
-          trail="right"
-          onPress={() => {
-            setOpenSection(null);
-            navigate("Multiple Information");
-          }}
-        />
-        {mainMenu.map((entry, index) => {
-          const name = fieldText(entry.name);
-          return (
-            <Tile
-              key={index}
-              label={t(name, name)}
-              lang={textLanguage(name)}
-              lead={entry.icon1}
-              trail={entry.icon2}
-              onPress={() => navigate(name)}
+        parts={[
+          <SavedAtLine key="saved" savedAt={savedAt} />,
+          <Tile
+            key="home"
+            label={t("Home")}
+            lang={textLanguage("Home")}
+            lead="home"
+            trail="right"
+            onPress={() => navigate("Welcome Page")}
+          />,
+          <Tile
+            key="international"
+            label={t("International")}
+            lang={textLanguage("International")}
+            lead="gg-circle"
+            expanded={openSection === "international"}
+            onPress={() => toggleSection("international")}
+          />,
+          sectionEntries("international", internationalMenu),
+          <Tile
+            key="district"
+            label={t("District")}
+            lang={textLanguage("District")}
+            lead="gg-circle"
+            expanded={openSection === "district"}
+            onPress={() => toggleSection("district")}
+          />,
+          sectionEntries("district", districtMenu),
+          <Tile
+            key="multiple"
+            label={t("MultipleInfo")}
+            lang={textLanguage("MultipleInfo")}
+            lead="gg-circle"
+            trail="right"
+            onPress={() => {
+              setOpenSection(null);
+              navigate("Multiple Information");
+            }}
+          />,
+          pageRows(mainMenu, (entry) => {
+            const name = fieldText(entry.name);
+            return (
+              <Tile
+                label={t(name, name)}
+                lang={textLanguage(name)}
+                lead={entry.icon1}
+                trail={entry.icon2}
+                onPress={() => navigate(name)}
+              />
+            );
+          }),
+          <Tile
+            key="events"
+            label={t("EventsInfo")}
+            lang={textLanguage("EventsInfo")}
+            // The outlined smile that older Ant Design sets call "smileo".
+            leadSet="antDesign"
+            lead="smile"
+            expanded={openSection === "events"}
+            onPress={() => toggleSection("events")}
+          />,
+          openSection === "events" && (
+            <EntryRow
+              key="events-entry"
+              label="Events"
+              place={panelPlace(0, 1)}
+              onPress={() => navigate("Events")}
             />
-          );
-        })}
-        <Tile
-          label={t("EventsInfo")}
-          lang={textLanguage("EventsInfo")}
-          // The outlined smile that older Ant Design sets call "smileo".
-          leadSet="antDesign"
-          lead="smile"
-          expanded={openSection === "events"}
-          onPress={() => toggleSection("events")}
-        />
-        {openSection === "events" && (
-          <View style={styles.panel}>
-            <EntryRow label="Events" onPress={() => navigate("Events")} />
-          </View>
-        )}
-        <Tile
-          label={t("Contact")}
-          lang={textLanguage("Contact")}
-          lead="phone"
-          trail="right"
-          onPress={() => navigate("Contact")}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("Logout")}
-          onPress={() => void logout()}
-          style={styles.logout}
-          {...langProps(textLanguage("Logout"))}
-        >
-          <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
-          <Text style={styles.logoutText}>{t("Logout")}</Text>
-        </Pressable>
-        <Text
-          accessibilityRole="link"
-          onPress={() => void openUrl(settings.makerWebsiteUrl)}
-          style={styles.credit}
-          {...langProps(textLanguage("AppDesignedMaintainedbyQuorlinTechnologies"))}
-        >
-          {t("AppDesignedMaintainedbyQuorlinTechnologies")}
-        </Text>
-      </ScrollView>
+          ),
+          <Tile
+            key="contact"
+            label={t("Contact")}
+            lang={textLanguage("Contact")}
+            lead="phone"
+            trail="right"
+            onPress={() => navigate("Contact")}
+          />,
+          <Pressable
+            key="logout"
+            accessibilityRole="button"
+            accessibilityLabel={t("Logout")}
+            onPress={() => void logout()}
+            style={styles.logout}
+            {...langProps(textLanguage("Logout"))}
+          >
+            <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
+            <Text style={styles.logoutText}>{t("Logout")}</Text>
+          </Pressable>,
+          <Text
+            key="credit"
+            accessibilityRole="link"
+            onPress={() => void openUrl(settings.makerWebsiteUrl)}
+            style={styles.credit}
+            {...langProps(textLanguage("AppDesignedMaintainedbyQuorlinTechnologies"))}
+          >
+            {t("AppDesignedMaintainedbyQuorlinTechnologies")}
+          </Text>,
+        ]}
+      />
     </View>
   );
 }
@@ -266,14 +275,29 @@ function Tile(props: {
   );
 }
 
+/** Where a row sits in its panel: the first and the last round the panel's corners. */
+type PanelPlace = { first: boolean; last: boolean };
+const panelPlace = (index: number, count: number): PanelPlace => ({
+  first: index === 0,
+  last: index === count - 1,
+});
+
 /** A smaller row inside an open section's panel. */
-function EntryRow({ label, onPress }: { label: string; onPress: () => void }) {
+function EntryRow({
+  label,
+  place,
+  onPress,
+}: {
+  label: string;
+  place: PanelPlace;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.entry}
+      style={[styles.entry, place.first && styles.panelTop, place.last && styles.panelBottom]}
     >
       <Text style={styles.entryText}>{label}</Text>
       <MenuGlyph set="antDesign" name="right" size={16} />
@@ -326,19 +350,21 @@ const styles = StyleSheet.create({
     fontWeight: "bold",
     color: DARK_BLUE,
   },
-  panel: {
-    marginTop: -6,
-    marginBottom: 12,
-    marginHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: "#e8edf6",
-  },
+  // The rows of an open section together make one panel under its tile.
   entry: {
     flexDirection: "row",
     alignItems: "center",
+    marginHorizontal: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    backgroundColor: "#e8edf6",
+  },
+  panelTop: { marginTop: -6, paddingTop: 16, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  panelBottom: {
+    marginBottom: 12,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
   },
   entryText: { flex: 1, fontSize: 15, color: DARK_BLUE },
   logout: {
