@@ -9,6 +9,7 @@ import { editFieldBox } from "../../components/dateFieldStyles";
 import { HomeControl } from "../../components/HomeControl";
 import { langProps } from "../../components/langProps";
 import { memberPhotoSource } from "../../components/memberPhoto";
+import { PageList, pageRows } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
@@ -121,21 +122,24 @@ export function Profile() {
           />
         </ScrollView>
       ) : (
-        <ScrollView role="main" contentContainerStyle={[styles.cards, cardsRoom]}>
-          <SavedAtLine savedAt={savedAt} />
-          {profiles.map((record, index) => (
-            <ProfileCard
-              key={index}
-              record={record}
-              photoMode={photo.photoMode}
-              onChoosePhoto={photo.choosePhoto}
-              onCamera={() => void photo.cameraHandler()}
-              onLibrary={() => void photo.handleImageUpload()}
-              onEdit={form.openForm}
-              onDelete={twoOptionAlertHandler}
-            />
-          ))}
-        </ScrollView>
+        <PageList
+          role="main"
+          contentContainerStyle={[styles.cards, cardsRoom]}
+          parts={[
+            <SavedAtLine key="saved" savedAt={savedAt} />,
+            pageRows(profiles, (record) => (
+              <ProfileCard
+                record={record}
+                photoMode={photo.photoMode}
+                onChoosePhoto={photo.choosePhoto}
+                onCamera={() => void photo.cameraHandler()}
+                onLibrary={() => void photo.handleImageUpload()}
+                onEdit={form.openForm}
+                onDelete={twoOptionAlertHandler}
+              />
+            )),
+          ]}
+        />
       )}
     </View>
   );

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useState } from "react";
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { HomeControl } from "../../components/HomeControl";
+import { PageList, pageRows } from "../../components/PageList";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
@@ -50,19 +51,23 @@ export function NotificationMessage() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
-        <ScrollView role="main" contentContainerStyle={listStyle}>
-          <SavedAtLine savedAt={savedAt} />
-          {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
-          {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
-          {detailRecords.map((record, index) => (
-            <View key={`${index}:${fieldText(record.sno)}`}>
-              <CloseButton onPress={closeDetail} />
-              <View style={[styles.card, styles.detailCard]}>
-                <NotificationContent notification={record} />
+        <PageList
+          role="main"
+          contentContainerStyle={listStyle}
+          parts={[
+            <SavedAtLine key="saved" savedAt={savedAt} />,
+            // Until a first reply comes (or when it failed) the view still offers its close button.
+            detailRecords.length === 0 && <CloseButton key="close" onPress={closeDetail} />,
+            pageRows(detailRecords, (record) => (
+              <View>
+                <CloseButton onPress={closeDetail} />
+                <View style={[styles.card, styles.detailCard]}>
+                  <NotificationContent notification={record} />
+                </View>
               </View>
-            </View>
-          ))}
-        </ScrollView>
+            )),
+          ]}
+        />
       ) : (
         <FlatList
           role="main"
