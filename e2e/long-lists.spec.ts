@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
+import { MAX_IN_FLIGHT } from "../services/translate/recordTranslator";
 import { apiBaseUrl, demoLogin, expect, failOnPageFaults, test } from "./fixtures";
 
 /** The length of every reply made long here. */
@@ -178,5 +179,34 @@ test.describe("Lists of 20,000 records", () => {
     expect(await page.getByRole("button", { name: "Close notification" }).count()).toBeLessThan(
       200,
     );
+  });
+
+  test("a translating screen left mid-translation sends no more of its requests, and the next screen's cards come", async ({
+    page,
+  }) => {
+    await lengthen(page, "/district/get", (own, i) => ({ ...own, membershipName: `Officer ${i}` }));
+    const texts: string[] = [];
+    page.on("request", (request) => {
+      if (request.headers()["x-amz-target"]?.endsWith(".TranslateText")) {
+        texts.push(String((request.postDataJSON() as { Text?: unknown }).Text));
+      }
+    });
+    const officersSent = () => texts.filter((text) => /\nOfficer \d+\n/.test(text)).length;
+    await logIn(page);
+    await button(page, "District").click();
+    await button(page, "Cabinet Officers").click();
+    await expect.poll(officersSent).toBeGreaterThan(10);
+
+    // Back to the home page in the middle of the officers' translation.
+    await page.keyboard.press("Escape");
+    await expect(homeHeading(page)).toBeVisible();
+    const whenLeft = officersSent();
+    expect(whenLeft).toBeLessThan(RECORDS / 2);
+
+    await button(page, "Multiple Information").click();
+    await expect(page.getByText("District Governor 418A", { exact: true })).toBeVisible();
+    await page.waitForTimeout(1000);
+    // At most those already handed on to be sent when the screen went.
+    expect(officersSent() - whenLeft).toBeLessThanOrEqual(MAX_IN_FLIGHT);
   });
 });
