@@ -26,7 +26,11 @@ type Props = Omit<
   "data" | "getItem" | "getItemCount" | "renderItem" | "keyExtractor" | "children"
 > & { parts: readonly PagePart[] };
 
-/** Rows drawn before the first layout: the fixed pieces of a page and its first cards. */
+/**
+ * Rows drawn before the first layout: the fixed pieces of a page and its first cards. The list
+ * never takes these away again, so the pieces near a page's top (a drop-down, a filter field)
+ * keep their state however far the member scrolls.
+ */
 const FIRST_ROWS = 20;
 
 /**
