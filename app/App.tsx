@@ -16,9 +16,17 @@ import { AlertHost } from "../services/platform/alert";
 import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
 import { addBackListener, screenBackListeners } from "../services/platform/backButton";
 import { registerServiceWorker } from "../services/platform/serviceWorker";
+import { onLoginEndedElsewhere } from "../services/platform/storedLogin";
+import { hasValidLogin } from "../services/loginSession";
 import { documentTitle, linking } from "./linking";
-import { navigationRef, stepBack } from "./navigation";
-import { FIRST_ROUTE, ROUTE_NAMES, type RootStackParamList } from "./routes";
+import { navigate, navigationRef, stepBack } from "./navigation";
+import {
+  FIRST_ROUTE,
+  ROUTE_NAMES,
+  isRouteName,
+  isVisitorRoute,
+  type RootStackParamList,
+} from "./routes";
 import { SCREENS } from "./screens";
 import { openStartStack } from "./startStack";
 import { createStack } from "./stack";
@@ -32,6 +40,16 @@ addBackListener(stepBack);
 
 // The web's offline start: set up once the first screen has painted, so it never delays it.
 void afterFirstPaint().then(registerServiceWorker);
+
+// A device with no live login keeps no member's replies: what a logout cut short goes now.
+void afterFirstPaint().then(() => hasValidLogin());
+
+// A logout in another of the browser's tabs ends the login here too: a member's screen
+// gives way to the login form.
+onLoginEndedElsewhere(() => {
+  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (isRouteName(name) && !isVisitorRoute(name)) navigate("Login");
+});
 
 const DOCUMENT_TITLE = {
   formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name),
