@@ -55,4 +55,12 @@ export const en = {
   profileNotLoaded: "Your details could not be loaded, so they cannot be changed yet.",
   tryAgain: "Try again",
   savedOffline: "The app is offline: this list is the one saved on {{savedAt}}.",
+  savedServerDown: "The server could not be reached: this list is the one saved on {{savedAt}}.",
+  savedWaiting: "The server has not answered yet: this list is the one saved on {{savedAt}}.",
+  searchNeedsNetwork:
+    "The search needs the network: no results for this text are saved on the device.",
+  notificationNotSaved:
+    "This notification's details are not saved on the device: opening it needs the network.",
+  translationNeedsNetwork:
+    "Translation needs the network: these records are shown as they were fetched, in English.",
 };

@@ -184,23 +184,52 @@ describe("District from the device", () => {
   const savedAt = new Date(2026, 11, 24, 18, 5);
   const line = () => screen.queryByRole("status");
 
-  it("a kept reply shows translated as a fresh one does, under the line saying when it was saved", async () => {
+  it("a kept reply shows as fetched under the line saying when it was saved, and says translation needs the network", async () => {
+    // Offline the translator reaches no service and hands each record back as it came.
+    translate.mockImplementation(async (records) => records as never);
+    const needsNetwork = () =>
+      screen.queryByText(
+        "Translation needs the network: these records are shown as they were fetched, in English.",
+      );
     const kept = [asha, ravi];
     markSaved(kept, savedAt);
     api.getDistrictOfficers.mockResolvedValue(kept);
     await renderScreen(<District />);
     expect(translate).toHaveBeenCalledWith(kept, FIELDS, "en", { lane: expect.anything() });
+    expect(within(screen.getByLabelText("District officers")).getByText("Asha Rao")).toBeTruthy();
     expect(
-      within(screen.getByLabelText("District officers")).getByText("en:Asha Rao"),
+      screen.getByText(
+        `The app is offline: this list is the one saved on ${savedAtText(savedAt, "en")}.`,
+      ),
     ).toBeTruthy();
-    expect(line()).toHaveTextContent(
-      `The app is offline: this list is the one saved on ${savedAtText(savedAt, "en")}.`,
-    );
+    expect(needsNetwork()).toBeNull(); // English records need no translation
+
+    await chooseLanguage("हिन्दी");
+    expect(screen.getByText("Asha Rao")).toBeTruthy();
+    expect(needsNetwork()).toBeTruthy();
+
     await actThenDraw(() => i18n.changeLanguage("hi"));
-    expect(line()).toHaveTextContent(
-      `ऐप ऑफ़लाइन है: यह सूची ${savedAtText(savedAt, "hi")} को सहेजी गई थी।`,
-    );
+    expect(
+      screen.getByText(`ऐप ऑफ़लाइन है: यह सूची ${savedAtText(savedAt, "hi")} को सहेजी गई थी।`),
+    ).toBeTruthy();
     await actThenDraw(() => i18n.changeLanguage("en"));
+
+    // Once the service answers again, the line goes with the translated records.
+    markTranslations();
+    await chooseLanguage("தமிழ்");
+    expect(screen.getByText("ta:Asha Rao")).toBeTruthy();
+    expect(needsNetwork()).toBeNull();
+  });
+
+  it.each([
+    ["server", "The server could not be reached: this list is the one saved on "],
+    ["waiting", "The server has not answered yet: this list is the one saved on "],
+  ] as const)("a reply kept for a %s failure says so", async (cause, text) => {
+    const kept = [asha];
+    markSaved(kept, savedAt, cause);
+    api.getDistrictOfficers.mockResolvedValue(kept);
+    await renderScreen(<District />);
+    expect(line()).toHaveTextContent(`${text}${savedAtText(savedAt, "en")}.`);
   });
 
   it("a reply from the server has no such line", async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { DISTRICT_LOGO } from "../../component/images";
 import { useExitAtOnce } from "../../components/backHandlers";
+import { useAlive } from "../../components/useAlive";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { breakLongWords } from "../../components/longWords";
 import { langProps } from "../../components/langProps";
@@ -14,6 +15,7 @@ import { SavedAtLine } from "../../components/SavedAtLine";
 import { textLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
   getDistrictMenu,
@@ -24,6 +26,7 @@ import type { MainMenuEntry, SectionMenuEntry } from "../../services/directory/t
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import { clearLogin } from "../../services/loginSession";
 import { openUrl } from "../../services/platform/links";
+import { onNetworkBack } from "../../services/platform/networkBack";
 import { settings } from "../../services/settings";
 import { LocalStore } from "../../services/store";
 
@@ -61,32 +64,36 @@ export function MyComponent() {
     return () => clearTimeout(refreshTimer.current);
   }, []);
 
-  // Passing through the home page ends the welcome page's "notifications just opened" state.
-  useOnFocus(() => {
-    void LocalStore.get("item").then((item) => {
-      if (item !== null) void LocalStore.remove("item");
-    });
-  });
-
   useExitAtOnce();
 
-  useEffect(() => {
-    let live = true;
-    const fill =
-      <T,>(set: (list: T[]) => void, menu: string) =>
-      (reply: unknown) => {
-        if (!live) return;
+  const alive = useAlive();
+  const fetchMenus = useCallback(() => {
+    const fill = <T,>(set: (list: T[]) => void, menu: string) =>
+      andLater((reply: unknown) => {
+        if (!alive.current) return;
         note(reply, menu);
         set(asList<T>(reply));
-      };
+      });
     const ignore = () => {};
     getDistrictMenu().then(fill(setDistrictMenu, "district"), ignore);
     getInternationalMenu().then(fill(setInternationalMenu, "international"), ignore);
     getMainMenu().then(fill(setMainMenu, "main"), ignore);
-    return () => {
-      live = false;
-    };
-  }, [note]);
+  }, [note, alive]);
+
+  useEffect(fetchMenus, [fetchMenus]);
+
+  // Menus shown from the device are asked for again when the member comes back to the page
+  // or the network comes back, so the saved-at line goes as soon as the server answers.
+  const menusKept = savedAt !== undefined;
+  useOnFocus(() => {
+    // Passing through the home page ends the welcome page's "notifications just opened" state.
+    void LocalStore.get("item").then((item) => {
+      if (item !== null) void LocalStore.remove("item");
+    });
+    if (menusKept) fetchMenus();
+  });
+
+  useEffect(() => (menusKept ? onNetworkBack(fetchMenus) : undefined), [menusKept, fetchMenus]);
 
   /** Opening a section closes the others; tapping an open section's tile closes it. */
   function toggleSection(section: Section) {

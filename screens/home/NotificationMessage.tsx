@@ -4,10 +4,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 
 import { HomeControl } from "../../components/HomeControl";
 import { PageList, pageRows } from "../../components/PageList";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { useBottomPadding } from "../../components/safeArea";
+import { DirectoryError, standsInFor } from "../../services/directory/client";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
 import { useSavedAt } from "../../services/directory/useSavedAt";
@@ -25,24 +27,36 @@ export function NotificationMessage() {
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [detailMode, setDetailMode] = useState(false);
   const [detailRecords, setDetailRecords] = useState<NotificationRecord[]>([]);
+  // The opened notification's details could not be fetched, and none are kept.
+  const [detailFailed, setDetailFailed] = useState(false);
   const detailGate = useLatestGate();
   const listStyle = [styles.list, useBottomPadding(12)];
   const { savedAt, note } = useSavedAt();
 
   useEffect(() => {
-    getNotifications().then((reply) => {
-      note(reply, "notifications");
-      setNotifications(asList(reply));
-    }, ignore);
+    getNotifications().then(
+      andLater((reply) => {
+        note(reply, "notifications");
+        setNotifications(asList(reply));
+      }),
+      ignore,
+    );
   }, [note]);
 
   function openDetail(notification: NotificationRecord) {
     setDetailMode(true);
+    // The view never shows another notification's details: it is empty until this one's come.
+    setDetailRecords([]);
+    setDetailFailed(false);
+    note(undefined, "detail");
     // Only the reply to the newest tap is shown, whatever order the replies come back in.
-    detailGate.track(getFullNotification(notification.sno)).then((reply) => {
-      note(reply, "detail");
-      setDetailRecords(asList(reply));
-    }, ignore);
+    detailGate.track(getFullNotification(notification.sno)).then(
+      andLater((reply) => {
+        note(reply, "detail");
+        setDetailRecords(asList(reply));
+      }, detailGate),
+      (error: unknown) => setDetailFailed(error instanceof DirectoryError && standsInFor(error)),
+    );
   }
 
   const closeDetail = () => setDetailMode(false);
@@ -56,6 +70,7 @@ export function NotificationMessage() {
           contentContainerStyle={listStyle}
           parts={[
             <SavedAtLine key="saved" savedAt={savedAt} />,
+            <NetworkNeededLine key="not-saved" shown={detailFailed} text="notificationNotSaved" />,
             // Until a first reply comes (or when it failed) the view still offers its close button.
             detailRecords.length === 0 && <CloseButton key="close" onPress={closeDetail} />,
             pageRows(detailRecords, (record) => (

@@ -1,3 +1,4 @@
+import type { LatestGate } from "../latest";
 import type { KeptStore } from "./keptStoreTypes";
 
 /** The most reply text kept in all, counted in characters; searches go first, then the oldest saves. */
@@ -110,6 +111,24 @@ function whenIdle(): Promise<void> {
       setTimeout(resolve, IDLE_FALLBACK_MS);
     }
   });
+}
+
+/**
+ * `apply` for a reply, and once more for the request's own outcome when the reply was a
+ * kept one shown while the request was still out (see `laterReplyOf`). With a `gate`, the
+ * outcome counts as the newest request, so a newer one made meanwhile drops it. A failed
+ * outcome leaves the kept reply where it is.
+ */
+export function andLater<R>(
+  apply: (reply: unknown) => R,
+  gate?: LatestGate,
+): (reply: unknown) => R {
+  return (reply) => {
+    const shown = apply(reply);
+    const later = laterReplyOf(reply);
+    if (later) (gate ? gate.track(later) : later).then(apply, () => {});
+    return shown;
+  };
 }
 
 /** An entry as stored: one header line (its shape and the save time in ms), then the reply text. */

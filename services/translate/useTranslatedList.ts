@@ -19,6 +19,11 @@ export interface TranslatedList<T> {
   shown: T[];
   target: string | undefined;
   /**
+   * Some records of the shown list came back as fetched, untranslated, although the target
+   * is another language than English: the translation service could not be reached.
+   */
+  untranslated: boolean;
+  /**
    * Makes the records of a reply the source list, in their order, and translates it into the
    * current target. Elements that are no record (null, texts, numbers, lists) are left out, so
    * that one of them neither blanks the list nor draws a card of placeholders.
@@ -40,6 +45,7 @@ export function useTranslatedList<T extends object>(
   options: TranslatedListOptions,
 ): TranslatedList<T> {
   const [shown, setShown] = useState<T[]>([]);
+  const [untranslated, setUntranslated] = useState(false);
   const [target, setTarget] = useState(options.initialTarget);
 
   // Read by the callbacks at call time, so they stay stable across renders.
@@ -67,7 +73,11 @@ export function useTranslatedList<T extends object>(
       latest
         .track(translateRecords<T>(records, fields, language, { logTarget, logReplies, lane }))
         .then((delivered) => {
-          if (delivered !== undefined) setShown(delivered);
+          if (delivered === undefined) return;
+          setShown(delivered);
+          // The translator hands back a record it could not translate as it came.
+          const english = language === undefined || language === "en";
+          setUntranslated(!english && delivered.some((record, index) => record === records[index]));
         });
     },
     [latest],
@@ -92,5 +102,5 @@ export function useTranslatedList<T extends object>(
     [translate],
   );
 
-  return { shown, target, translateData, handleLanguageChange };
+  return { shown, target, untranslated, translateData, handleLanguageChange };
 }
