@@ -2,6 +2,7 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { andLater } from "../services/directory/keptReplies";
 import { useLatestGate } from "../services/latest";
 import { ClubList } from "./ClubList";
 
@@ -38,7 +39,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
 
   // A failed request leaves the list as it is; any logging of it is up to the screen's `search`.
   const request = (reply: Promise<unknown>) => {
-    gate.track(reply).then(onList, () => {});
+    gate.track(reply).then(andLater(onList, gate), () => {});
   };
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList } from "../../services/directory/reply";
 import type { Advertisement } from "../../services/directory/types";
 import { useSavedAt } from "../../services/directory/useSavedAt";
@@ -61,10 +62,10 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
   useEffect(() => {
     // Nothing is logged or shown when the advertisements cannot be fetched.
     showAdvertisements().then(
-      (reply) => {
+      andLater((reply) => {
         note(reply, "advertisements");
         setAdvertisements(asList<Advertisement>(reply));
-      },
+      }),
       () => {},
     );
     // Once, on first show.
@@ -92,10 +93,10 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
    */
   const keepNewestChoice = (reply: Promise<unknown>, onReply: (records: unknown[]) => void) => {
     choiceGate.track(reply).then(
-      (records) => {
+      andLater((records) => {
         note(records, "records");
         onReply(asList(records));
-      },
+      }, choiceGate),
       () => {},
     );
   };

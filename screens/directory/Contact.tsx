@@ -9,6 +9,7 @@ import { breakLongWords } from "../../components/longWords";
 import { TopBar } from "../../components/TopBar";
 import { useExitConfirmation } from "../../components/backHandlers";
 import { logError } from "../../services/log";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getContacts } from "../../services/directory/requests";
 import type { ContactRecord } from "../../services/directory/types";
@@ -38,10 +39,12 @@ export function Contact() {
   useEffect(() => {
     // A plain request: the body is read as JSON whatever the status; anything but a list shows none.
     getContacts()
-      .then((reply) => {
-        note(reply);
-        setContacts(asList(reply.json()));
-      })
+      .then(
+        andLater((reply) => {
+          note(reply);
+          setContacts(asList(reply.json()));
+        }),
+      )
       .catch((error: unknown) => logError("Error fetching contacts:", error));
   }, [note]);
 

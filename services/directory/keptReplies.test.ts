@@ -1,7 +1,16 @@
 import { deferred } from "../../jest/deferred";
 import { memoryKeptStore } from "../../jest/memoryKeptStore";
 import { DirectoryClient, DirectoryError } from "./client";
-import { KeptReplies, keptCauseOf, keptKey, laterReplyOf, savedAtOf } from "./keptReplies";
+import { createLatestGate } from "../latest";
+import {
+  andLater,
+  KeptReplies,
+  keptCauseOf,
+  keptKey,
+  laterReplyOf,
+  markLater,
+  savedAtOf,
+} from "./keptReplies";
 
 const LIST = '[{"name":"Asha"},{"name":"Ravi"}]';
 
@@ -297,5 +306,41 @@ describe("the client", () => {
     expect([...store.entries.keys()].filter((key) => key.startsWith("reply"))).toEqual([
       keptKey("POST", "/search", { search: "ram" }),
     ]);
+  });
+});
+
+describe("a kept reply shown while its request is out", () => {
+  const keptWithLater = (later: Promise<unknown>) => {
+    const reply = [{ name: "kept" }];
+    markLater(reply, () => later);
+    return reply;
+  };
+
+  it("is applied, then the request's own reply; a failed one leaves the kept reply", async () => {
+    const applied: unknown[] = [];
+    const fresh = deferred<unknown>();
+    andLater((reply) => applied.push(reply))(keptWithLater(fresh.promise));
+    fresh.resolve([{ name: "fresh" }]);
+    await fresh.promise;
+    await Promise.resolve();
+    expect(applied).toEqual([[{ name: "kept" }], [{ name: "fresh" }]]);
+
+    const failed = deferred<unknown>();
+    andLater((reply) => applied.push(reply))(keptWithLater(failed.promise));
+    failed.reject(new Error("offline"));
+    await failed.promise.catch(() => {});
+    expect(applied).toHaveLength(3);
+  });
+
+  it("with a gate, a newer request made meanwhile drops the late reply", async () => {
+    const gate = createLatestGate();
+    const applied: unknown[] = [];
+    const fresh = deferred<unknown>();
+    andLater((reply) => applied.push(reply), gate)(keptWithLater(fresh.promise));
+    void gate.track(new Promise(() => {})); // the member typed on
+    fresh.resolve([{ name: "fresh for the old text" }]);
+    await fresh.promise;
+    await Promise.resolve();
+    expect(applied).toEqual([[{ name: "kept" }]]);
   });
 });

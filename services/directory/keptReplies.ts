@@ -119,14 +119,13 @@ function whenIdle(): Promise<void> {
  * outcome counts as the newest request, so a newer one made meanwhile drops it. A failed
  * outcome leaves the kept reply where it is.
  */
-export function andLater<R>(
-  apply: (reply: unknown) => R,
-  gate?: LatestGate,
-): (reply: unknown) => R {
+export function andLater<T, R>(apply: (reply: T) => R, gate?: LatestGate): (reply: T) => R {
   return (reply) => {
     const shown = apply(reply);
-    const later = laterReplyOf(reply);
-    if (later) (gate ? gate.track(later) : later).then(apply, () => {});
+    // The outcome is of the same request, delivered as the kept reply was.
+    const later = laterReplyOf(reply) as Promise<T> | undefined;
+    // An outcome that fails, or that `apply` cannot take, leaves the kept reply shown.
+    if (later) (gate ? gate.track(later) : later).then(apply).catch(() => {});
     return shown;
   };
 }
