@@ -6,7 +6,7 @@ import { ClubDropdown } from "../../components/ClubDropdown";
 import { HomeControl } from "../../components/HomeControl";
 import { PageList, type PagePart } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { andLater } from "../../services/directory/keptReplies";
@@ -119,6 +119,7 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
     advertisements,
     shown: translated.shown,
     target: translated.target,
+    untranslated: translated.untranslated,
     translateData: translated.translateData,
     handleLanguageChange,
     toggleDropdown,
@@ -166,6 +167,11 @@ export function ClubChoiceScreen({
         keyboardShouldPersistTaps="handled"
         parts={[
           <SavedAtLine key="saved" savedAt={choice.savedAt} />,
+          <NetworkNeededLine
+            key="untranslated"
+            shown={choice.untranslated}
+            text="translationNeedsNetwork"
+          />,
           advertisementRows(choice.advertisements),
           <ClubDropdown
             key="clubs"
