@@ -6,7 +6,6 @@ import {
   demoLogin,
   expect,
   languageButton,
-  logInAs,
   logInAsDemo,
   profileLogin,
   test,
