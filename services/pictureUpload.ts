@@ -8,6 +8,7 @@
  */
 import { navigate } from "../app/navigation";
 import { DirectoryError, type FormFile, type FormPart } from "./directory/client";
+import { replyMessage } from "./directory/reply";
 import { log, logError } from "./log";
 import { showAlert } from "./platform/alert";
 import {
@@ -182,13 +183,14 @@ export function showUploadError(error: unknown): void {
 }
 
 /**
- * A refused upload shows the server's `message`, else its whole reply; no reply
- * shows a connection hint; anything else shows the error's own message.
+ * A refused upload shows the server's `message`, else its reply when that is
+ * a short text (the status when it is neither); no reply shows a connection
+ * hint; anything else shows the error's own message.
  */
 function uploadFailureText(error: unknown): string {
   if (error instanceof DirectoryError && error.kind === "status") {
     log("Error Response:", error.body);
-    return replyText(error.body) || error.message;
+    return replyMessage(error.body) || error.message;
   }
   if (error instanceof DirectoryError && error.kind === "noReply") {
     log("Error Request:", error);
@@ -197,12 +199,4 @@ function uploadFailureText(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   log("Error Message:", message);
   return message;
-}
-
-/** The reply's `message` when it is a text that is not empty, else the whole reply as text. */
-function replyText(body: unknown): string {
-  const message = (body as { message?: unknown } | null)?.message;
-  if (typeof message === "string" && message !== "") return message;
-  if (typeof body === "string") return body;
-  return body === undefined || body === null ? "" : JSON.stringify(body);
 }

@@ -14,7 +14,7 @@ import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
 import { textLanguage } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
-import { asList } from "../../services/directory/reply";
+import { asList, replyMessage } from "../../services/directory/reply";
 import {
   getAdvertisements,
   getClubNames,
@@ -31,6 +31,12 @@ import { LocalStore } from "../../services/store";
 
 const SIGNUP_SUCCESS = "Signup successful!";
 const ALREADY_EXISTS = "User already exists";
+
+/** The longest texts the directory API takes in a signup; a field takes no more. */
+const MAX_LENGTH = { mobile: 32, membershipNo: 32, password: 256 } as const;
+
+/** A mobile number as typed, kept to its digits. */
+const digitsOf = (text: string) => text.replace(/\D/g, "");
 
 export function SignupScreen() {
   const { t } = useTranslation();
@@ -152,8 +158,7 @@ export function SignupScreen() {
         void LocalStore.set("loginEmail", mobile);
         showAlreadyRegistered();
       } else {
-        const message = bodyText(reply);
-        showAlert("Error", message === "" ? "An error occurred. Please try again." : message);
+        showAlert("Error", replyMessage(reply) || "An error occurred. Please try again.");
       }
     } catch (error) {
       logError("Signup error:", error);
@@ -161,6 +166,12 @@ export function SignupScreen() {
       void LocalStore.set("loginEmail", mobile);
       if (error instanceof DirectoryError && error.body === ALREADY_EXISTS) {
         showAlreadyRegistered();
+      } else if (error instanceof DirectoryError && error.status === 400) {
+        // The server refused what was typed: its word on what is wrong.
+        showAlert(
+          "Please check your details",
+          replyMessage(error.body) || "The server did not accept these details.",
+        );
       } else {
         showAlert("User does not exist. Please contact administration.");
       }
@@ -183,14 +194,17 @@ export function SignupScreen() {
             label={t("Mobile")}
             lang={textLanguage("Mobile")}
             value={mobile ?? ""}
-            onChangeText={setMobile}
+            onChangeText={(text) => setMobile(digitsOf(text))}
             keyboardType="phone-pad"
+            inputMode="numeric"
+            maxLength={MAX_LENGTH.mobile}
           />
           <OutlinedField
             label={t("MemberShipNumber")}
             lang={textLanguage("MemberShipNumber")}
             value={membershipNo ?? ""}
             onChangeText={setMembershipNo}
+            maxLength={MAX_LENGTH.membershipNo}
           />
           <Pressable
             accessibilityRole="button"
@@ -216,6 +230,7 @@ export function SignupScreen() {
             value={password}
             onChangeText={setPassword}
             secureTextEntry
+            maxLength={MAX_LENGTH.password}
           />
           <GoldButton
             label={t("SignUp")}
@@ -252,12 +267,6 @@ export function SignupScreen() {
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
     </View>
   );
-}
-
-/** A reply body as message text: a text as it is, any other JSON value written out. */
-function bodyText(reply: unknown): string {
-  if (reply === undefined || reply === null) return "";
-  return typeof reply === "string" ? reply : JSON.stringify(reply);
 }
 
 const styles = StyleSheet.create({
