@@ -16,7 +16,7 @@ import { TopBar } from "../../components/TopBar";
 import { textLanguage } from "../../i18n";
 import { fieldText } from "../../services/directory/reply";
 import type { ProfileRecord } from "../../services/directory/types";
-import { useProfileForm } from "./useProfileForm";
+import { maxLengthOf, useProfileForm } from "./useProfileForm";
 import { useProfilePhoto } from "./useProfilePhoto";
 import { useProfileRecord } from "./useProfileRecord";
 
@@ -108,6 +108,7 @@ export function Profile() {
                 placeholderTextColor="#8a8a8a"
                 value={fieldText(editable[field])}
                 editable={recordArrived}
+                maxLength={maxLengthOf(field)}
                 onChangeText={(text) => form.onInputChange(field, text)}
                 style={[styles.input, !recordArrived && styles.disabled]}
               />
