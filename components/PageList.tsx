@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from "react";
+import { isValidElement, type ReactElement, type Ref } from "react";
 import { VirtualizedList, type VirtualizedListProps } from "react-native";
 
 type RenderRow<T> = (row: T, index: number) => ReactElement | null;
@@ -21,10 +21,13 @@ export function pageRows<T>(rows: readonly T[], renderRow: RenderRow<T>): PagePa
 type Block = { key: string; start: number; rows: readonly unknown[]; draw: RenderRow<unknown> };
 type Cell = { block: Block; index: number };
 
+/** The list under a page, for a piece of it that scrolls itself into view. */
+export type PageListHandle = VirtualizedList<Cell>;
+
 type Props = Omit<
   VirtualizedListProps<Cell>,
   "data" | "getItem" | "getItemCount" | "renderItem" | "keyExtractor" | "children"
-> & { parts: readonly PagePart[] };
+> & { parts: readonly PagePart[]; ref?: Ref<PageListHandle> };
 
 /**
  * Rows drawn before the first layout: the fixed pieces of a page and its first cards. The list
@@ -39,7 +42,7 @@ const FIRST_ROWS = 20;
  * thousands of records costs no more to draw than the rows on screen. A part keeps its key
  * (and so its drawn state) while the parts before it change.
  */
-export function PageList({ parts, ...listProps }: Props) {
+export function PageList({ parts, ref, ...listProps }: Props) {
   const blocks: Block[] = [];
   let count = 0;
   parts.forEach((part, position) => {
@@ -65,6 +68,7 @@ export function PageList({ parts, ...listProps }: Props) {
 
   return (
     <VirtualizedList<Cell>
+      ref={ref}
       initialNumToRender={FIRST_ROWS}
       {...listProps}
       data={blocks}

@@ -28,6 +28,21 @@ async function pickFirstClub(page: Page, placeholder: string): Promise<string> {
 }
 
 test.describe("Club", () => {
+  test("opening the drop-down below the advertisements brings its list into view", async ({
+    page,
+  }) => {
+    await openFromHome(page, "Club");
+    await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
+    const bar = page.getByRole("button", { name: "Select Club" });
+    // The bar stands at the window's bottom edge, so the list would open below it.
+    const window = page.viewportSize()!;
+    expect((await bar.boundingBox())!.y).toBeGreaterThan(window.height - 100);
+    await bar.click();
+    await expect(clubRows(page).nth(3)).toBeInViewport({ ratio: 1 });
+    await expect(page.getByPlaceholder("Search Clubs")).toBeInViewport({ ratio: 1 });
+    await expect(bar).toBeInViewport({ ratio: 1 });
+  });
+
   test("picking a club shows its card, and Hindi translates its values", async ({ page }) => {
     await openFromHome(page, "Club");
     await expect(page.getByRole("heading", { name: "Club Info" })).toBeVisible();

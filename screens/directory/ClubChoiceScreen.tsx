@@ -1,10 +1,10 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { advertisementRows } from "../../components/AdvertisementList";
 import { ClubDropdown } from "../../components/ClubDropdown";
 import { HomeControl } from "../../components/HomeControl";
-import { PageList, type PagePart } from "../../components/PageList";
+import { PageList, type PageListHandle, type PagePart } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
@@ -154,6 +154,7 @@ export function ClubChoiceScreen({
   cards,
 }: ScreenProps) {
   const safeBottom = useBottomPadding(24);
+  const list = useRef<PageListHandle>(null);
   return (
     <View style={styles.page}>
       <TopBar
@@ -162,6 +163,7 @@ export function ClubChoiceScreen({
         right={<LanguagePicker value={choice.target} onChange={choice.handleLanguageChange} />}
       />
       <PageList
+        ref={list}
         role="main"
         contentContainerStyle={safeBottom}
         keyboardShouldPersistTaps="handled"
@@ -184,6 +186,7 @@ export function ClubChoiceScreen({
             search={choice.search}
             onList={choice.setClubs}
             onSelect={onSelect}
+            scrollParent={list}
           />,
           ...(choice.cardsVisible ? cards : []),
         ]}
