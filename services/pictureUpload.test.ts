@@ -18,7 +18,6 @@ import {
   takePicture,
 } from "./pictureUpload";
 
-jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("./platform/alert");
 jest.mock("./platform/imagePicker");
 

@@ -6,7 +6,6 @@
  * A screen starts its upload from the pick handler with the asset it got back,
  * so each pick uploads exactly once.
  */
-import { navigate } from "../app/navigation";
 import { DirectoryError, type FormFile, type FormPart } from "./directory/client";
 import { replyMessage } from "./directory/reply";
 import { log, logError } from "./log";
@@ -170,10 +169,9 @@ function firstAsset(result: PickerResult): PickerAsset | null {
   return result.assets?.[0] ?? null;
 }
 
-/** After a library upload went through: "Success", then the home page. */
+/** After a library upload went through: "Success" (the screen then opens the home page). */
 export function showUploadSuccess(): void {
   showAlert("Success", "Your data has been submitted successfully!");
-  navigate("Home Page");
 }
 
 /** After a library upload failed: logs it and shows "Error" with the text its failure calls for. */

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { DateField } from "../../components/DateField";
 import { editFieldBox } from "../../components/dateFieldStyles";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { langProps } from "../../components/langProps";
 import { memberPhotoSource } from "../../components/memberPhoto";
 import { PageList, pageRows } from "../../components/PageList";

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { ORGANISATION_LOGO } from "../../component/images";
 import { pageRows } from "../../components/PageList";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { langProps } from "../../components/langProps";
 import {
   getClubNames,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { advertisementRows } from "../../components/AdvertisementList";
 import { ClubDropdown } from "../../components/ClubDropdown";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { PageList, type PageListHandle, type PagePart } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";

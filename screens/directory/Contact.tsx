@@ -2,12 +2,12 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState, type ComponentProps } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { breakLongWords } from "../../components/longWords";
 import { TopBar } from "../../components/TopBar";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { logError } from "../../services/log";
 import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";

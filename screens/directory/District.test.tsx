@@ -22,7 +22,7 @@ import {
 import { markLines } from "../../jest/awsStub";
 import { MAX_IN_FLIGHT } from "../../services/translate/recordTranslator";
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { log, logError } from "../../services/log";
 import { markSaved } from "../../services/directory/keptReplies";
 import { savedAtText } from "../../components/SavedAtLine";

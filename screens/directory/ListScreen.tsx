@@ -2,8 +2,8 @@ import type { ComponentProps, ReactElement } from "react";
 import { FlatList, StyleSheet } from "react-native";
 import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 
-import { useExitConfirmation } from "../../components/backHandlers";
-import { HomeControl } from "../../components/HomeControl";
+import { useExitConfirmation } from "../../app/backHandlers";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";

@@ -16,7 +16,7 @@ import {
   typeInto,
 } from "../../jest/clubChoice";
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import type { MemberRecord } from "../../services/directory/types";
 import { log, logError } from "../../services/log";
 import type { translateRecords } from "../../services/translate/recordTranslator";

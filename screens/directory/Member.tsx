@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { breakLongWords } from "../../components/longWords";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { SearchField } from "../../components/SearchField";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
 import { langProps } from "../../components/langProps";

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { FlatList, Image, Pressable, StyleSheet, View } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";

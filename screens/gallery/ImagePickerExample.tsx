@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { langProps } from "../../components/langProps";
 import { TopBar } from "../../components/TopBar";
 import { textLanguage } from "../../i18n";
@@ -44,7 +44,9 @@ export function ImagePickerExample() {
       if (!STORED.includes(reply.status)) {
         throw new Error(`Failed to upload. Status: ${reply.status}`);
       }
-      if (alive.current) showUploadSuccess();
+      if (!alive.current) return;
+      showUploadSuccess();
+      navigate("Home Page");
     } catch (error) {
       if (alive.current) showUploadError(error);
     }

@@ -4,7 +4,7 @@ import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { DISTRICT_LOGO } from "../../component/images";
-import { useExitAtOnce } from "../../components/backHandlers";
+import { useExitAtOnce } from "../../app/backHandlers";
 import { useAlive } from "../../components/useAlive";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { breakLongWords } from "../../components/longWords";

@@ -9,7 +9,7 @@ import { NotificationMessage } from "./NotificationMessage";
 import { deferred } from "../../jest/deferred";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers");
+jest.mock("../../app/backHandlers");
 jest.mock("../../services/directory/requests");
 jest.mock("../../services/log");
 

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useState } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { PageList, pageRows } from "../../components/PageList";
 import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { useBottomPadding } from "../../components/safeArea";
 import { DirectoryError, standsInFor } from "../../services/directory/client";
 import { andLater } from "../../services/directory/keptReplies";

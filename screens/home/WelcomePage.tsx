@@ -25,7 +25,7 @@ import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
 import { textLanguage } from "../../i18n";
 import { useFittedWidth } from "../../components/useFittedWidth";
-import { useExitAtOnce } from "../../components/backHandlers";
+import { useExitAtOnce } from "../../app/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { DirectoryError, standsInFor } from "../../services/directory/client";
 import { andLater } from "../../services/directory/keptReplies";

@@ -3,10 +3,10 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { navigate } from "../app/navigation";
+import { navigate } from "./navigation";
 import { textLanguage } from "../i18n";
-import { langProps } from "./langProps";
-import { breakLongWords } from "./longWords";
+import { langProps } from "../components/langProps";
+import { breakLongWords } from "../components/longWords";
 
 const COLOR = "#00205b";
 
