@@ -9,16 +9,25 @@ import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { GestureRoot } from "../components/GestureRoot";
+import { langProps } from "../components/langProps";
 import { ToastArea } from "../components/ToastArea";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
 import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
 import { addBackListener, screenBackListeners } from "../services/platform/backButton";
 import { registerServiceWorker } from "../services/platform/serviceWorker";
+import { onLoginEndedElsewhere } from "../services/platform/storedLogin";
+import { hasValidLogin } from "../services/loginSession";
 import { followScreenChanges } from "./followScreen";
 import { linking } from "./linking";
-import { navigationRef, stepBack } from "./navigation";
-import { FIRST_ROUTE, ROUTE_NAMES, type RootStackParamList } from "./routes";
+import { navigate, navigationRef, stepBack } from "./navigation";
+import {
+  FIRST_ROUTE,
+  ROUTE_NAMES,
+  isRouteName,
+  isVisitorRoute,
+  type RootStackParamList,
+} from "./routes";
 import { SCREENS } from "./screens";
 import { screenTitle } from "./screenTitle";
 import { openStartStack } from "./startStack";
@@ -33,6 +42,16 @@ addBackListener(stepBack);
 
 // The web's offline start: set up once the first screen has painted, so it never delays it.
 void afterFirstPaint().then(registerServiceWorker);
+
+// A device with no live login keeps no member's replies: what a logout cut short goes now.
+void afterFirstPaint().then(() => hasValidLogin());
+
+// A logout in another of the browser's tabs ends the login here too: a member's screen
+// gives way to the login form.
+onLoginEndedElsewhere(() => {
+  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (isRouteName(name) && !isVisitorRoute(name)) navigate("Login");
+});
 
 const DOCUMENT_TITLE = {
   formatter: (_: unknown, route?: { name: string }) => screenTitle(route?.name),
@@ -56,7 +75,9 @@ export default function App() {
   return (
     // The insets reach the screens and the toast area, which lies outside the navigator.
     <SafeAreaProvider>
-      <GestureRoot style={styles.root}>
+      {/* The screens' own texts are fixed English; table texts and translated records carry
+          marks of their own, and the page as a whole the UI language. */}
+      <GestureRoot style={styles.root} {...langProps("en")}>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}

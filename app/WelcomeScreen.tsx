@@ -4,8 +4,10 @@ import { useTranslation } from "react-i18next";
 
 import { AutoCarousel } from "../components/AutoCarousel";
 import { BarsFrame } from "../components/BarsFrame";
+import { langProps } from "../components/langProps";
 import { useBottomPadding } from "../components/safeArea";
 import { useFittedWidth } from "../components/useFittedWidth";
+import { textLanguage } from "../i18n";
 import { LanguagePicker } from "../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../i18n/useUiLanguageChoice";
 import { getWelcomeImages } from "../services/directory/requests";
@@ -86,6 +88,7 @@ export function WelcomeScreen() {
               accessibilityRole="button"
               onPress={() => navigate(route)}
               style={styles.button}
+              {...langProps(textLanguage(key))}
             >
               <Text style={styles.buttonText}>{t(key, fallback)}</Text>
             </Pressable>

@@ -1,3 +1,5 @@
+import { provideLaterChunk } from "../components/laterChunk";
+
 let later: Promise<typeof import("./later")> | undefined;
 
 /** Fetches the chunk of what the first paint does without, once; after a failure the next call tries again. */
@@ -8,3 +10,6 @@ export function loadLater(): Promise<typeof import("./later")> {
   });
   return later;
 }
+
+// The shared pieces that draw late fetch the same chunk through this loader.
+provideLaterChunk(loadLater);

@@ -87,6 +87,11 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 /** Routes open to a visitor without a login: the welcome screen's and the password form's. */
 const VISITOR_ROUTES: readonly RouteName[] = ["Login", "Signup Screen", "Password Change"];
 
+/** Whether a visitor without a login may see the route (the others are a member's). */
+export function isVisitorRoute(name: RouteName): boolean {
+  return name === FIRST_ROUTE || VISITOR_ROUTES.includes(name);
+}
+
 /** Routes of the welcome page's bottom bar. */
 const BOTTOM_BAR_ROUTES: readonly RouteName[] = [
   "Profile",

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { loadLater } from "../app/loadLater";
 import { lateComponent } from "./lateComponent";
+import { loadLater } from "./laterChunk";
 import type { CarouselProps } from "./LoopingCarousel";
 
 /**

@@ -1,14 +1,20 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
+import { langProps } from "./langProps";
 import { PressableText } from "./PressableText";
 
-// The controls of the login and signup forms.
+// The controls of the login and signup forms. Their words come from the string tables, so each
+// control takes the language its words are in (`lang`); without one it is the app's English.
 
 /** A text field in an outlined box, its label set into the top edge of the box. */
-export function OutlinedField({ label, ...input }: { label: string } & TextInputProps) {
+export function OutlinedField({
+  label,
+  lang,
+  ...input
+}: { label: string; lang?: string } & TextInputProps) {
   return (
-    <View style={formStyles.field}>
+    <View style={formStyles.field} {...langProps(lang)}>
       <Text style={formStyles.fieldLabel}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
@@ -22,13 +28,22 @@ export function OutlinedField({ label, ...input }: { label: string } & TextInput
 }
 
 /** The form's main button: gold, with bold white text. */
-export function GoldButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function GoldButton({
+  label,
+  lang,
+  onPress,
+}: {
+  label: string;
+  lang?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={formStyles.gold}
+      {...langProps(lang)}
     >
       <Text style={formStyles.goldText}>{label}</Text>
     </Pressable>
@@ -42,11 +57,13 @@ export function TextLink(props: {
   role?: "link" | "button";
   bold?: boolean;
   underline?: boolean;
+  lang?: string;
 }) {
   return (
     <PressableText
       role={props.role}
       onPress={props.onPress}
+      lang={props.lang}
       style={[
         formStyles.link,
         props.bold && formStyles.linkBold,

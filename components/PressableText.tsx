@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
+import { langProps } from "./langProps";
 import { textKeyProps } from "./textKeys";
 
 interface Props {
@@ -9,6 +10,8 @@ interface Props {
   /** A link leaves for another screen or page; a button acts in place (a dialog). */
   role?: "link" | "button";
   accessibilityLabel?: string;
+  /** The language the text is written in, when it is not the app's English. */
+  lang?: string;
   style?: StyleProp<TextStyle>;
 }
 
@@ -22,6 +25,7 @@ export function PressableText({
   onPress,
   role = "link",
   accessibilityLabel,
+  lang,
   style,
 }: Props) {
   return (
@@ -30,6 +34,7 @@ export function PressableText({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       {...textKeyProps(onPress, role)}
+      {...langProps(lang)}
       style={[styles.target, style]}
     >
       {children}

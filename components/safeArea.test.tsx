@@ -48,7 +48,10 @@ jest.mock("../app/navigation", () => ({
   navigate: jest.fn(),
   useOnFocus: (effect: () => void) => require("react").useEffect(() => effect(), []),
 }));
-jest.mock("./backHandlers", () => ({ useExitAtOnce: jest.fn(), useExitConfirmation: jest.fn() }));
+jest.mock("../app/backHandlers", () => ({
+  useExitAtOnce: jest.fn(),
+  useExitConfirmation: jest.fn(),
+}));
 jest.mock("../services/directory/requests");
 jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.fn() }));
 

@@ -54,7 +54,20 @@ export const en = {
   AppDesignedMaintainedbyQuorlinTechnologies: "App designed and maintained by Quorlin Technologies",
   profileNotLoaded: "Your details could not be loaded, so they cannot be changed yet.",
   tryAgain: "Try again",
+  profileNotSaved: "Your changes were not saved",
+  profileNameRequired: "Please enter your name.",
+  profileNameTooLong: "Your name is too long: at most {{max}} characters.",
+  profileRefused: "The server did not accept these details. Please check them and try again.",
+  profileNoReply: "The server could not be reached. Please try again.",
   savedOffline: "The app is offline: this list is the one saved on {{savedAt}}.",
+  savedServerDown: "The server could not be reached: this list is the one saved on {{savedAt}}.",
+  savedWaiting: "The server has not answered yet: this list is the one saved on {{savedAt}}.",
+  searchNeedsNetwork:
+    "The search needs the network: no results for this text are saved on the device.",
+  notificationNotSaved:
+    "This notification's details are not saved on the device: opening it needs the network.",
+  translationNeedsNetwork:
+    "Translation needs the network: these records are shown as they were fetched, in English.",
   // The browser tab's title of each screen, in words a member knows.
   titleWelcomeScreen: "Welcome",
   titleLogin: "Login",

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { navigate } from "../../app/navigation";
-import { changeUiLanguage, initI18n } from "../../i18n";
+import { changeUiLanguage, i18n, initI18n } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
 import { getAdvertisements, login } from "../../services/directory/requests";
 import { showAlert } from "../../services/platform/alert";
@@ -201,5 +201,19 @@ describe("links and texts", () => {
       expect(screen.getByRole("button", { name: "மொழி: தமிழ், மாற்று" })).toHaveTextContent(/தமிழ்/),
     );
     expect(screen.queryByLabelText("Mobile Number*")).toBeNull();
+  });
+
+  test("the form's table texts are marked with the UI language, following a switch", async () => {
+    changeUiLanguage("hi");
+    await renderLogin();
+    const marks = () =>
+      [
+        screen.getByRole("button", { name: i18n.t("login") }),
+        screen.getByRole("button", { name: i18n.t("forgotPassword") }),
+        ...screen.getAllByRole("link"),
+      ].map((control) => control.props.accessibilityLanguage);
+    expect(marks()).toEqual(["hi", "hi", "hi", "hi"]);
+    act(() => changeUiLanguage("ta"));
+    expect(marks()).toEqual(["ta", "ta", "ta", "ta"]);
   });
 });

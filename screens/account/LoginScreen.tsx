@@ -9,6 +9,7 @@ import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
+import { textLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList } from "../../services/directory/reply";
@@ -79,26 +80,45 @@ export function LoginScreen() {
         <AdCarousel advertisements={advertisements} />
         <OutlinedField
           label={t("Mobile")}
+          lang={textLanguage("Mobile")}
           value={mobile}
           onChangeText={setMobile}
           keyboardType="phone-pad"
         />
         <OutlinedField
           label={t("Password")}
+          lang={textLanguage("Password")}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
           // Enter in the password field logs in, as the button does.
           onSubmitEditing={() => void loginPost()}
         />
-        <TextLink underline onPress={() => void openUrl(settings.privacyPolicyUrl)}>
+        <TextLink
+          underline
+          onPress={() => void openUrl(settings.privacyPolicyUrl)}
+          lang={textLanguage("privacyPolicy")}
+        >
           {t("privacyPolicy")}
         </TextLink>
-        <GoldButton label={t("login")} onPress={() => void loginPost()} />
-        <TextLink bold onPress={() => navigate("Signup Screen")}>
+        <GoldButton
+          label={t("login")}
+          lang={textLanguage("login")}
+          onPress={() => void loginPost()}
+        />
+        <TextLink
+          bold
+          onPress={() => navigate("Signup Screen")}
+          lang={textLanguage("dontHaveAccount")}
+        >
           {t("dontHaveAccount")}
         </TextLink>
-        <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
+        <TextLink
+          role="button"
+          underline
+          onPress={() => setHelpOpen(true)}
+          lang={textLanguage("forgotPassword")}
+        >
           {t("forgotPassword")}
         </TextLink>
       </BarsFrame>

@@ -10,10 +10,12 @@ import { BarsFrame } from "../../components/BarsFrame";
 import { ClubList } from "../../components/ClubList";
 import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
+import { langProps } from "../../components/langProps";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
+import { textLanguage } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
-import { asList } from "../../services/directory/reply";
+import { asList, replyMessage } from "../../services/directory/reply";
 import {
   getAdvertisements,
   getClubNames,
@@ -31,6 +33,12 @@ import { LocalStore } from "../../services/store";
 const SIGNUP_SUCCESS = "Signup successful!";
 const ALREADY_EXISTS = "User already exists";
 
+/** The longest texts the directory API takes in a signup; a field takes no more. */
+const MAX_LENGTH = { mobile: 32, membershipNo: 32, password: 256 } as const;
+
+/** A mobile number as typed, kept to its digits. */
+const digitsOf = (text: string) => text.replace(/\D/g, "");
+
 export function SignupScreen() {
   const { t } = useTranslation();
   const alive = useAlive();
@@ -41,6 +49,8 @@ export function SignupScreen() {
   const [password, setPassword] = useState("");
   // The placeholder in the UI language of the moment the screen was opened.
   const [chosenClub, setChosenClub] = useState(() => t("SelectClub"));
+  // A table text until a club is chosen, then the club's (English) name.
+  const [chosenClubLang, setChosenClubLang] = useState(() => textLanguage("SelectClub"));
   const [clubListOpen, setClubListOpen] = useState(false);
   const [clubs, setClubs] = useState<unknown[]>([]);
   const [formShown, setFormShown] = useState(true);
@@ -85,6 +95,7 @@ export function SignupScreen() {
   function selectedClubMember(name: string) {
     setFormShown(true);
     setChosenClub(name);
+    setChosenClubLang("en");
     setClubListOpen(false);
     fillClubs(searchSignupClub(name));
   }
@@ -147,8 +158,7 @@ export function SignupScreen() {
         void LocalStore.set("loginEmail", mobile);
         showAlreadyRegistered();
       } else {
-        const message = bodyText(reply);
-        showAlert("Error", message === "" ? "An error occurred. Please try again." : message);
+        showAlert("Error", replyMessage(reply) || "An error occurred. Please try again.");
       }
     } catch (error) {
       logError("Signup error:", error);
@@ -156,6 +166,12 @@ export function SignupScreen() {
       void LocalStore.set("loginEmail", mobile);
       if (error instanceof DirectoryError && error.body === ALREADY_EXISTS) {
         showAlreadyRegistered();
+      } else if (error instanceof DirectoryError && error.status === 400) {
+        // The server refused what was typed: its word on what is wrong.
+        showAlert(
+          "Please check your details",
+          replyMessage(error.body) || "The server did not accept these details.",
+        );
       } else {
         showAlert("User does not exist. Please contact administration.");
       }
@@ -177,14 +193,19 @@ export function SignupScreen() {
           <AdCarousel advertisements={advertisements} />
           <OutlinedField
             label={t("Mobile")}
+            lang={textLanguage("Mobile")}
             value={mobile ?? ""}
-            onChangeText={setMobile}
+            onChangeText={(text) => setMobile(digitsOf(text))}
             keyboardType="phone-pad"
+            inputMode="numeric"
+            maxLength={MAX_LENGTH.mobile}
           />
           <OutlinedField
             label={t("MemberShipNumber")}
+            lang={textLanguage("MemberShipNumber")}
             value={membershipNo ?? ""}
             onChangeText={setMembershipNo}
+            maxLength={MAX_LENGTH.membershipNo}
           />
           <Pressable
             accessibilityRole="button"
@@ -193,6 +214,7 @@ export function SignupScreen() {
             accessibilityState={{ expanded: clubListOpen }}
             onPress={openClubList}
             style={styles.clubField}
+            {...langProps(chosenClubLang)}
           >
             <Text style={styles.clubText} numberOfLines={1}>
               {chosenClub}
@@ -205,15 +227,30 @@ export function SignupScreen() {
           </Pressable>
           <OutlinedField
             label={t("Password")}
+            lang={textLanguage("Password")}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
+            maxLength={MAX_LENGTH.password}
           />
-          <GoldButton label={t("SignUp")} onPress={() => void signup()} />
-          <TextLink bold onPress={() => navigate("Login")}>
+          <GoldButton
+            label={t("SignUp")}
+            lang={textLanguage("SignUp")}
+            onPress={() => void signup()}
+          />
+          <TextLink
+            bold
+            onPress={() => navigate("Login")}
+            lang={textLanguage("YouhavealreadyAccountLogin")}
+          >
             {t("YouhavealreadyAccountLogin")}
           </TextLink>
-          <TextLink role="button" underline onPress={() => setHelpOpen(true)}>
+          <TextLink
+            role="button"
+            underline
+            onPress={() => setHelpOpen(true)}
+            lang={textLanguage("haveyouforgottenorwanttochangeyourpassword")}
+          >
             {t("haveyouforgottenorwanttochangeyourpassword")}
           </TextLink>
         </>
@@ -231,12 +268,6 @@ export function SignupScreen() {
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
     </BarsFrame>
   );
-}
-
-/** A reply body as message text: a text as it is, any other JSON value written out. */
-function bodyText(reply: unknown): string {
-  if (reply === undefined || reply === null) return "";
-  return typeof reply === "string" ? reply : JSON.stringify(reply);
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { memo } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";

@@ -1,12 +1,15 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { HomeControl } from "../../components/HomeControl";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { HomeControl } from "../../app/HomeControl";
+import { PageList, pageRows } from "../../components/PageList";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { useBottomPadding } from "../../components/safeArea";
+import { DirectoryError, standsInFor } from "../../services/directory/client";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
 import { useSavedAt } from "../../services/directory/useSavedAt";
@@ -25,6 +28,8 @@ export function NotificationMessage() {
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [detailMode, setDetailMode] = useState(false);
   const [detailRecords, setDetailRecords] = useState<NotificationRecord[]>([]);
+  // The opened notification's details could not be fetched, and none are kept.
+  const [detailFailed, setDetailFailed] = useState(false);
   const detailGate = useLatestGate();
   const listStyle = [styles.list, useBottomPadding(12)];
   const { savedAt, note } = useSavedAt();
@@ -40,20 +45,30 @@ export function NotificationMessage() {
   }, [detailMode]);
 
   useEffect(() => {
-    getNotifications().then((reply) => {
-      note(reply, "notifications");
-      setNotifications(asList(reply));
-    }, ignore);
+    getNotifications().then(
+      andLater((reply) => {
+        note(reply, "notifications");
+        setNotifications(asList(reply));
+      }),
+      ignore,
+    );
   }, [note]);
 
   function openDetail(notification: NotificationRecord, index: number) {
     opened.current = index;
     setDetailMode(true);
+    // The view never shows another notification's details: it is empty until this one's come.
+    setDetailRecords([]);
+    setDetailFailed(false);
+    note(undefined, "detail");
     // Only the reply to the newest tap is shown, whatever order the replies come back in.
-    detailGate.track(getFullNotification(notification.sno)).then((reply) => {
-      note(reply, "detail");
-      setDetailRecords(asList(reply));
-    }, ignore);
+    detailGate.track(getFullNotification(notification.sno)).then(
+      andLater((reply) => {
+        note(reply, "detail");
+        setDetailRecords(asList(reply));
+      }, detailGate),
+      (error: unknown) => setDetailFailed(error instanceof DirectoryError && standsInFor(error)),
+    );
   }
 
   const closeDetail = () => setDetailMode(false);
@@ -62,21 +77,31 @@ export function NotificationMessage() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
-        <ScrollView role="main" contentContainerStyle={listStyle}>
-          <View ref={details} tabIndex={-1} style={styles.details}>
-            <SavedAtLine savedAt={savedAt} />
-            {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
-            {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
-            {detailRecords.map((record, index) => (
-              <View key={`${index}:${fieldText(record.sno)}`}>
-                <CloseButton onPress={closeDetail} />
-                <View style={[styles.card, styles.detailCard]}>
-                  <NotificationContent notification={record} whole />
+        // The details take the focus as one region: the list of their parts is drawn inside it.
+        <View ref={details} tabIndex={-1} style={styles.details}>
+          <PageList
+            role="main"
+            contentContainerStyle={listStyle}
+            parts={[
+              <SavedAtLine key="saved" savedAt={savedAt} />,
+              <NetworkNeededLine
+                key="not-saved"
+                shown={detailFailed}
+                text="notificationNotSaved"
+              />,
+              // Until a first reply comes (or when it failed) the view still offers its close button.
+              detailRecords.length === 0 && <CloseButton key="close" onPress={closeDetail} />,
+              pageRows(detailRecords, (record) => (
+                <View>
+                  <CloseButton onPress={closeDetail} />
+                  <View style={[styles.card, styles.detailCard]}>
+                    <NotificationContent notification={record} whole />
+                  </View>
                 </View>
-              </View>
-            ))}
-          </View>
-        </ScrollView>
+              )),
+            ]}
+          />
+        </View>
       ) : (
         <FlatList
           role="main"
@@ -160,7 +185,7 @@ function NotificationContent({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f4f6fa" },
   list: { padding: 12, gap: 10 },
-  details: { gap: 10 },
+  details: { flex: 1 },
   card: { ...cardSurface, padding: 12 },
   detailCard: { paddingVertical: 28 },
   close: { alignSelf: "flex-end", padding: 4 },

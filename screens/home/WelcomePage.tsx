@@ -20,12 +20,16 @@ import {
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { langProps } from "../../components/langProps";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
 import { SkipButton } from "../../components/SkipButton";
+import { textLanguage } from "../../i18n";
 import { useFittedWidth } from "../../components/useFittedWidth";
-import { useExitAtOnce } from "../../components/backHandlers";
+import { useExitAtOnce } from "../../app/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
+import { DirectoryError, standsInFor } from "../../services/directory/client";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
   getAdvertisements,
@@ -56,6 +60,8 @@ export function WelcomePage() {
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState("");
   const [results, setResults] = useState<MemberRecord[]>([]);
+  // The last search failed for want of the network, with no reply of its text kept.
+  const [searchFailed, setSearchFailed] = useState(false);
   const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   // "show" from a bell tap until a later focus finds no "item" mark.
@@ -83,17 +89,21 @@ export function WelcomePage() {
   }
 
   useOnFocus(() => {
-    notificationGate
-      .track(getNotifications())
-      .then((reply) => setNotifications(asList(reply)), ignore);
+    notificationGate.track(getNotifications()).then(
+      andLater((reply) => setNotifications(asList(reply)), notificationGate),
+      ignore,
+    );
     void checkItem();
   });
 
   useEffect(() => {
-    getAdvertisements("index").then((reply) => {
-      noteAdvertisements(reply);
-      setAdvertisements(asList(reply));
-    }, ignore);
+    getAdvertisements("index").then(
+      andLater((reply) => {
+        noteAdvertisements(reply);
+        setAdvertisements(asList(reply));
+      }),
+      ignore,
+    );
   }, [noteAdvertisements]);
 
   const unread = notifications.length > 0 && seenMarker === null;
@@ -112,15 +122,24 @@ export function WelcomePage() {
 
   function searchMembers(text: string) {
     setSearchText(text);
+    setSearchFailed(false);
     if (text === "") {
       searchGate.invalidate();
       setResults([]);
       return;
     }
-    searchGate.track(searchDistrictMembers(text)).then((reply) => {
-      keptResults.note(reply);
-      setResults(asList(reply));
-    }, ignore);
+    searchGate.track(searchDistrictMembers(text)).then(
+      andLater((reply) => {
+        keptResults.note(reply);
+        setResults(asList(reply));
+      }, searchGate),
+      (error: unknown) => {
+        // The results shown always answer the text in the field: another text's would mislead.
+        keptResults.note(undefined);
+        setResults([]);
+        setSearchFailed(error instanceof DirectoryError && standsInFor(error));
+      },
+    );
   }
 
   function toggleMenu() {
@@ -189,6 +208,7 @@ export function WelcomePage() {
               accessibilityLabel={searchButtonText}
               onPress={startSearch}
               style={styles.searchField}
+              {...langProps(textLanguage("searchMembers"))}
             >
               <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
             </Pressable>
@@ -208,7 +228,12 @@ export function WelcomePage() {
           windowSize={7}
           removeClippedSubviews={Platform.OS === "android"}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={<SavedAtLine savedAt={keptResults.savedAt} />}
+          ListHeaderComponent={
+            <>
+              <SavedAtLine savedAt={keptResults.savedAt} />
+              <NetworkNeededLine shown={searchFailed} text="searchNeedsNetwork" />
+            </>
+          }
         />
       ) : (
         <ScrollView role="main" focusable style={styles.body} contentContainerStyle={styles.about}>
@@ -230,10 +255,16 @@ export function WelcomePage() {
               </View>
             ))}
           </Carousel>
-          <Text accessibilityRole="header" style={styles.aboutHeading}>
+          <Text
+            accessibilityRole="header"
+            style={styles.aboutHeading}
+            {...langProps(textLanguage("AboutCorvane418k"))}
+          >
             {`${t("AboutCorvane418k", "About Corvane 418k")} ..!`}
           </Text>
-          <Text style={styles.aboutText}>{t("CorvaneClubsDescription")}</Text>
+          <Text style={styles.aboutText} {...langProps(textLanguage("CorvaneClubsDescription"))}>
+            {t("CorvaneClubsDescription")}
+          </Text>
         </ScrollView>
       )}
 
