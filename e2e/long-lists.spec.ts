@@ -7,6 +7,12 @@ import { apiBaseUrl, demoLogin, expect, failOnPageFaults, test } from "./fixture
 const RECORDS = 20_000;
 /** No task of the page may hold the main thread longer than this while a long list comes in. */
 const LONGEST_TASK_MS = 500;
+/**
+ * A virtualised list goes on drawing rows around the window (ten windows each way) while the
+ * page is idle, so how many are drawn depends on the machine's speed: a bound well below the
+ * reply's 20,000, not a count of what one window shows.
+ */
+const MOST_ROWS_DRAWN = 1000;
 /** A tiny picture for the advertisements, so that none of them waits on the network. */
 const PICTURE =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=";
@@ -114,7 +120,7 @@ test.describe("Lists of 20,000 records", () => {
       LONGEST_TASK_MS,
     );
     // What is on screen is drawn, not the twenty thousand.
-    expect(await button(page, /^Menu \d+$/).count()).toBeLessThan(200);
+    expect(await button(page, /^Menu \d+$/).count()).toBeLessThan(MOST_ROWS_DRAWN);
 
     const district = button(page, "District");
     expect(
@@ -131,7 +137,7 @@ test.describe("Lists of 20,000 records", () => {
     expect(await longestTask(page, () => button(page, "Club").click(), ads.first())).toBeLessThan(
       LONGEST_TASK_MS,
     );
-    expect(await ads.count()).toBeLessThan(200);
+    expect(await ads.count()).toBeLessThan(MOST_ROWS_DRAWN);
 
     // The page still answers at once: its home control goes home.
     await button(page, "Home").first().click();
@@ -148,7 +154,7 @@ test.describe("Lists of 20,000 records", () => {
     await expect(bar).toBeVisible();
     const firstRow = button(page, /^1 .* 0$/).first();
     expect(await longestTask(page, () => bar.click(), firstRow)).toBeLessThan(LONGEST_TASK_MS);
-    expect(await button(page, /^\d+ .* \d+$/).count()).toBeLessThan(200);
+    expect(await button(page, /^\d+ .* \d+$/).count()).toBeLessThan(MOST_ROWS_DRAWN);
     await bar.click();
     await expect(firstRow).toHaveCount(0);
   });
@@ -177,7 +183,7 @@ test.describe("Lists of 20,000 records", () => {
     const secondRecord = page.getByRole("button", { name: "Close notification" }).nth(1);
     expect(await longestTask(page, () => card.click(), secondRecord)).toBeLessThan(LONGEST_TASK_MS);
     expect(await page.getByRole("button", { name: "Close notification" }).count()).toBeLessThan(
-      200,
+      MOST_ROWS_DRAWN,
     );
   });
 
