@@ -85,6 +85,11 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 /** Routes open to a visitor without a login: the welcome screen's and the password form's. */
 const VISITOR_ROUTES: readonly RouteName[] = ["Login", "Signup Screen", "Password Change"];
 
+/** Whether the route is one of the app's that only a logged-in member may see. */
+export function isMemberRoute(name: string): boolean {
+  return isRouteName(name) && name !== FIRST_ROUTE && !VISITOR_ROUTES.includes(name);
+}
+
 /** Routes of the welcome page's bottom bar. */
 const BOTTOM_BAR_ROUTES: readonly RouteName[] = [
   "Profile",
