@@ -2,7 +2,7 @@
 // member's screen again.
 import type { Page } from "@playwright/test";
 
-import { demoLogin, expect, failOnPageFaults, logInAsDemo, test } from "./fixtures";
+import { apiBaseUrl, demoLogin, expect, failOnPageFaults, logInAsDemo, test } from "./fixtures";
 import { button, heading } from "./tour-support";
 
 const homeHeading = (page: Page) => heading(page, "Welcome 418k");
@@ -83,5 +83,89 @@ test.describe("after a logout", () => {
       await button(page, "Login").click();
       await button(page, "OK").click();
     }
+  });
+});
+
+/** The app's screens are nowhere in the tab: it shows an empty page or another site's. */
+async function expectNotApp(page: Page, url: RegExp) {
+  await expect.poll(() => page.url()).toMatch(url);
+  await expect(page).not.toHaveTitle(/Corvane 418k/);
+}
+
+test.describe("leaving and reloading", () => {
+  failOnPageFaults();
+
+  test("Back out of the app returns to the page before it; neither Back nor Forward brings it back", async ({
+    page,
+  }) => {
+    // Another site's page: the stand-in's reply to a request (its missing icon is no fault of ours).
+    await page.route(`${apiBaseUrl}/favicon.ico`, (route) => route.fulfill({ status: 204 }));
+    const before = `${apiBaseUrl}/api/advertisement/welcome?dist=418K`;
+    await page.goto(before);
+    await logInAsDemo(page);
+    await expect(homeHeading(page)).toBeVisible();
+    // The home page closes the app at once: past the welcome, login and home entries.
+    await back(page);
+    await expectNotApp(page, /\/api\/advertisement\/welcome/);
+
+    for (let i = 0; i < 3; i++) {
+      await forward(page);
+      await expectNotApp(page, /^about:blank$/);
+    }
+    await back(page);
+    await expectNotApp(page, /^about:blank$/);
+    // Opened again, the app starts afresh.
+    await page.goto("/");
+    await expect(welcomeScreen(page)).toBeVisible();
+  });
+
+  test("Forward onto an entry made before a reload is Forward", async ({ page }) => {
+    await page.goto("/");
+    await button(page, "Login").click();
+    await expect(loginForm(page)).toBeVisible();
+    await back(page);
+    await expect(welcomeScreen(page)).toBeVisible();
+    await page.reload();
+    await expect(welcomeScreen(page)).toBeVisible();
+    await forward(page);
+    await expect(loginForm(page)).toBeVisible();
+    await expectAt(page, "/login");
+    await back(page);
+    await expect(welcomeScreen(page)).toBeVisible();
+    await expectAt(page, "/");
+    await back(page);
+    await expectNotApp(page, /^about:blank$/);
+  });
+
+  test("a reload adds no entries, and Back then walks down the stack and out", async ({ page }) => {
+    await logInAsDemo(page);
+    await button(page, "Club").click();
+    await expect(heading(page, "Club Info")).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect(heading(page, "Club Info")).toBeVisible();
+    }
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+
+    await back(page);
+    await expect(homeHeading(page)).toBeVisible();
+    await expectAt(page, "/home");
+    await back(page);
+    await expectNotApp(page, /^about:blank$/);
+    // Nothing came before the app: the empty page is the tab's first entry, and Forward
+    // shows no screen of the closed app.
+    await forward(page);
+    await expectNotApp(page, /^about:blank$/);
+    await forward(page);
+    await expectNotApp(page, /^about:blank$/);
+  });
+
+  test("an address in capitals opens its screen", async ({ page }) => {
+    await logInAsDemo(page);
+    await expect(homeHeading(page)).toBeVisible();
+    await page.goto("/CLUB");
+    await expect(heading(page, "Club Info")).toBeVisible();
+    await expectAt(page, "/club");
   });
 });
