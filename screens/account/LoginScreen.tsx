@@ -62,8 +62,10 @@ export function LoginScreen() {
       // it would let the next person at the device log in with one tap. The mobile number stays.
       setPassword("");
       showAlert(LOGIN_SUCCESS);
-      void saveLogin(mobile);
-      navigate("Home Page");
+      // The home page opens once the login is stored: on the web the stack admits no member's
+      // screen without one.
+      await saveLogin(mobile);
+      if (alive.current) navigate("Home Page");
     } else {
       showAlert("Please Enter valid Data..!");
     }
