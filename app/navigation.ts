@@ -101,7 +101,8 @@ type StackState = StackNavigationState<ParamListBase>;
  * own check). While no login is live, a stack that would hold a member's route keeps only the
  * entries below the first such route, with Login on top; so a logout from a Home Page that has
  * no login entry below it leaves the welcome screen under Login, and a member's screen never
- * mounts for a visitor. Given to the stack navigator as its router's override.
+ * mounts for a visitor. The web stack takes it as its router's override; the phones have no
+ * browser history to restore from, and their stored login reads only asynchronously.
  */
 export function visitorGuard<Action extends NavigationAction>(
   router: Router<StackState, Action>,
