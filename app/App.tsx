@@ -21,13 +21,7 @@ import { hasValidLogin } from "../services/loginSession";
 import { followScreenChanges } from "./followScreen";
 import { linking } from "./linking";
 import { navigate, navigationRef, stepBack } from "./navigation";
-import {
-  FIRST_ROUTE,
-  ROUTE_NAMES,
-  isRouteName,
-  isVisitorRoute,
-  type RootStackParamList,
-} from "./routes";
+import { FIRST_ROUTE, ROUTE_NAMES, isMemberRoute, type RootStackParamList } from "./routes";
 import { SCREENS } from "./screens";
 import { screenTitle } from "./screenTitle";
 import { openStartStack } from "./startStack";
@@ -50,7 +44,7 @@ void afterFirstPaint().then(() => hasValidLogin());
 // gives way to the login form.
 onLoginEndedElsewhere(() => {
   const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-  if (isRouteName(name) && !isVisitorRoute(name)) navigate("Login");
+  if (isMemberRoute(name)) navigate("Login");
 });
 
 const DOCUMENT_TITLE = {

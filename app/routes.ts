@@ -92,6 +92,11 @@ export function isVisitorRoute(name: RouteName): boolean {
   return name === FIRST_ROUTE || VISITOR_ROUTES.includes(name);
 }
 
+/** Whether the route is one of the app's that only a logged-in member may see. */
+export function isMemberRoute(name: string | undefined): boolean {
+  return isRouteName(name) && !isVisitorRoute(name);
+}
+
 /** Routes of the welcome page's bottom bar. */
 const BOTTOM_BAR_ROUTES: readonly RouteName[] = [
   "Profile",

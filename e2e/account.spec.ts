@@ -160,12 +160,15 @@ test.describe("Account", () => {
     expect(await page.evaluate(() => localStorage.getItem("route"))).toBe("District Governor Team");
   });
 
-  test("logout shows the login form again, which keeps what was typed", async ({ page }) => {
+  test("logout shows the login form again, which keeps the mobile number but no password", async ({
+    page,
+  }) => {
     await page.goto("/");
     await logIn(page, demoLogin.mobile, demoLogin.password);
     await page.getByRole("button", { name: "Logout" }).click();
     await expect(loginForm(page)).toBeVisible();
     await expect(field(page, "Mobile Number*")).toHaveValue(demoLogin.mobile);
+    await expect(page.getByLabel("Password", { exact: true })).toHaveValue("");
     expect(await page.evaluate(() => localStorage.getItem("userToken"))).toBeNull();
   });
 

@@ -118,7 +118,7 @@ describe("loginPost", () => {
     expect(mockLogin).toHaveBeenCalledWith(" 98765 ", "");
   });
 
-  test("the exact success text alerts, stores the three keys and opens the home page", async () => {
+  test("the exact success text alerts, stores the three keys, empties the password and opens the home page", async () => {
     mockLogin.mockResolvedValue("Login Successful!...");
     await renderLogin();
     const before = Date.now();
@@ -126,6 +126,9 @@ describe("loginPost", () => {
 
     expect(showAlert).toHaveBeenCalledWith("Login Successful!...");
     expect(navigate).toHaveBeenCalledWith("Home Page");
+    // The entry stays under the home page, and logout returns to it.
+    expect(screen.getByLabelText("Password")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Mobile Number*")).toHaveDisplayValue("9876543210");
     const keys = await storedLogin();
     expect(keys.loginEmail).toBe("9876543210");
     expect(keys.userToken).toBe(settings.loginMarker);
@@ -157,6 +160,7 @@ describe("loginPost", () => {
     expect(showAlert).toHaveBeenCalledWith("Please Enter valid Data..!");
     expect(navigate).not.toHaveBeenCalled();
     expect((await storedLogin()).userToken).toBeNull();
+    expect(screen.getByLabelText("Password")).toHaveDisplayValue("wrong");
   });
 
   test.each([

@@ -58,9 +58,14 @@ export function LoginScreen() {
     }
     if (!alive.current) return;
     if (reply === LOGIN_SUCCESS) {
+      // This entry stays under the home page and is returned to at logout: a password left in
+      // it would let the next person at the device log in with one tap. The mobile number stays.
+      setPassword("");
       showAlert(LOGIN_SUCCESS);
-      void saveLogin(mobile);
-      navigate("Home Page");
+      // The home page opens once the login is stored: on the web the stack admits no member's
+      // screen without one.
+      await saveLogin(mobile);
+      if (alive.current) navigate("Home Page");
     } else {
       showAlert("Please Enter valid Data..!");
     }
