@@ -73,7 +73,7 @@ for (const pass of PASSES) {
       await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
       await checkRoute(page, pass, "Login");
       // Its dialogs are drawn apart from the screens, and their texts are marked all the same.
-      await page.getByRole("link", { name: uiText(pass, "forgotPassword") }).click();
+      await button(page, uiText(pass, "forgotPassword")).click();
       await expectLanguageMarks(page, pass, "Login, password help");
       await button(page, "Close").click();
       await page.getByRole("button", { name: /^(Language|भाषा): / }).click();

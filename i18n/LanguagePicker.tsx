@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { DimmedModal } from "../components/DimmedModal";
 import { langProps } from "../components/langProps";
@@ -73,7 +73,8 @@ export function LanguagePicker({ value, onChange }: Props) {
         </Text>
       </Pressable>
       <DimmedModal visible={open} onRequestClose={() => setOpen(false)}>
-        <View style={styles.sheet}>
+        {/* In a short window (a landscape phone, a page zoomed in) the options scroll. */}
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.options}>
           {LANGUAGES.map(({ code, label }) => (
             <Pressable
               key={code}
@@ -86,7 +87,7 @@ export function LanguagePicker({ value, onChange }: Props) {
               <Text style={styles.optionText}>{label}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </DimmedModal>
     </>
   );
@@ -98,10 +99,12 @@ const styles = StyleSheet.create({
   sheet: {
     width: 260,
     maxWidth: "90%",
+    maxHeight: "90%",
+    flexGrow: 0,
     backgroundColor: "#fff",
     borderRadius: 10,
-    paddingVertical: 8,
   },
+  options: { paddingVertical: 8 },
   option: {
     paddingVertical: 12,
     alignItems: "center",

@@ -77,30 +77,32 @@ export function NotificationMessage() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
-        // The details take the focus as one region: the list of their parts is drawn inside it.
-        <View ref={details} tabIndex={-1} style={styles.details}>
-          <PageList
-            role="main"
-            contentContainerStyle={listStyle}
-            parts={[
-              <SavedAtLine key="saved" savedAt={savedAt} />,
-              <NetworkNeededLine
-                key="not-saved"
-                shown={detailFailed}
-                text="notificationNotSaved"
-              />,
-              // Until a first reply comes (or when it failed) the view still offers its close button.
-              detailRecords.length === 0 && <CloseButton key="close" onPress={closeDetail} />,
-              pageRows(detailRecords, (record) => (
-                <View>
-                  <CloseButton onPress={closeDetail} />
-                  <View style={[styles.card, styles.detailCard]}>
-                    <NotificationContent notification={record} whole />
+        // The details take the focus as one region inside the page's main part, the list of
+        // their parts drawn within it.
+        <View role="main" style={styles.details}>
+          <View ref={details} tabIndex={-1} style={styles.details}>
+            <PageList
+              contentContainerStyle={listStyle}
+              parts={[
+                <SavedAtLine key="saved" savedAt={savedAt} />,
+                <NetworkNeededLine
+                  key="not-saved"
+                  shown={detailFailed}
+                  text="notificationNotSaved"
+                />,
+                // Until a first reply comes (or when it failed) the view still offers its close button.
+                detailRecords.length === 0 && <CloseButton key="close" onPress={closeDetail} />,
+                pageRows(detailRecords, (record) => (
+                  <View>
+                    <CloseButton onPress={closeDetail} />
+                    <View style={[styles.card, styles.detailCard]}>
+                      <NotificationContent notification={record} whole />
+                    </View>
                   </View>
-                </View>
-              )),
-            ]}
-          />
+                )),
+              ]}
+            />
+          </View>
         </View>
       ) : (
         <FlatList
