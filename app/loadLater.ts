@@ -1,3 +1,4 @@
+import { provideLaterChunk } from "../components/laterChunk";
 import { loadAfterFirstPaint } from "../services/platform/firstPaint";
 
 /** A chunk's fetch, once; after a failure the next call tries again. */
@@ -23,3 +24,6 @@ export const loadLater = once(() =>
 );
 
 loadAccount().catch(() => {});
+
+// The shared pieces that draw late fetch the same chunk through this loader.
+provideLaterChunk(loadLater);
