@@ -1,5 +1,7 @@
 // Secure random values must be installed before anything loads the AWS SDK.
 import "react-native-get-random-values";
+// On the web the chunk of the screens that the first screen opens comes first after its paint.
+import "./loadLater";
 // Asks for the translation credentials at start (on the web, once the first screen has painted).
 import "../services/translate/setup";
 
@@ -9,16 +11,21 @@ import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { GestureRoot } from "../components/GestureRoot";
+import { langProps } from "../components/langProps";
 import { ToastArea } from "../components/ToastArea";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
 import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
 import { addBackListener, screenBackListeners } from "../services/platform/backButton";
 import { registerServiceWorker } from "../services/platform/serviceWorker";
-import { documentTitle, linking } from "./linking";
-import { navigationRef, stepBack } from "./navigation";
-import { FIRST_ROUTE, ROUTE_NAMES, type RootStackParamList } from "./routes";
+import { onLoginEndedElsewhere } from "../services/platform/storedLogin";
+import { hasValidLogin } from "../services/loginSession";
+import { followScreenChanges } from "./followScreen";
+import { linking } from "./linking";
+import { navigate, navigationRef, stepBack } from "./navigation";
+import { FIRST_ROUTE, ROUTE_NAMES, isMemberRoute, type RootStackParamList } from "./routes";
 import { SCREENS } from "./screens";
+import { screenTitle } from "./screenTitle";
 import { openStartStack } from "./startStack";
 import { createStack } from "./stack";
 
@@ -32,9 +39,22 @@ addBackListener(stepBack);
 // The web's offline start: set up once the first screen has painted, so it never delays it.
 void afterFirstPaint().then(registerServiceWorker);
 
+// A device with no live login keeps no member's replies: what a logout cut short goes now.
+void afterFirstPaint().then(() => hasValidLogin());
+
+// A logout in another of the browser's tabs ends the login here too: a member's screen
+// gives way to the login form.
+onLoginEndedElsewhere(() => {
+  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (isMemberRoute(name)) navigate("Login");
+});
+
 const DOCUMENT_TITLE = {
-  formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name),
+  formatter: (_: unknown, route?: { name: string }) => screenTitle(route?.name),
 };
+
+// The browser's focus and tab title follow the screen on top.
+followScreenChanges(navigationRef);
 
 function onNavigationReady() {
   firstScreenReady();
@@ -51,7 +71,9 @@ export default function App() {
   return (
     // The insets reach the screens and the toast area, which lies outside the navigator.
     <SafeAreaProvider>
-      <GestureRoot style={styles.root}>
+      {/* The screens' own texts are fixed English; table texts and translated records carry
+          marks of their own, and the page as a whole the UI language. */}
+      <GestureRoot style={styles.root} {...langProps("en")}>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}

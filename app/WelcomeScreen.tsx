@@ -2,15 +2,18 @@ import { useEffect, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { AutoCarousel } from "../components/AutoCarousel";
+import { BarsFrame } from "../components/BarsFrame";
+import { langProps } from "../components/langProps";
 import { useBottomPadding } from "../components/safeArea";
 import { useFittedWidth } from "../components/useFittedWidth";
+import { textLanguage } from "../i18n";
 import { LanguagePicker } from "../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../i18n/useUiLanguageChoice";
 import { getWelcomeImages } from "../services/directory/requests";
 import { useLatestGate } from "../services/latest";
 import { log } from "../services/log";
 import { BrandHeader } from "./BrandHeader";
+import { WelcomeCarousel } from "./welcomeCarousel";
 import { navigate } from "./navigation";
 
 const PAGE = 350;
@@ -73,12 +76,11 @@ export function WelcomeScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
-      <View role="main" style={styles.main}>
-        <View style={[styles.carousel, square]}>
-          <AutoCarousel data={pictures} width={side} height={side} renderItem={renderItem} />
-        </View>
+    <BarsFrame
+      header={
+        <BrandHeader right={<LanguagePicker value={language} onChange={handleLanguageChange} />} />
+      }
+      footer={
         <View style={[styles.panel, safeBottom, { height: PANEL + safeBottom.paddingBottom }]}>
           {BUTTONS.map(({ key, fallback, route }) => (
             <Pressable
@@ -86,26 +88,25 @@ export function WelcomeScreen() {
               accessibilityRole="button"
               onPress={() => navigate(route)}
               style={styles.button}
+              {...langProps(textLanguage(key))}
             >
               <Text style={styles.buttonText}>{t(key, fallback)}</Text>
             </Pressable>
           ))}
         </View>
+      }
+    >
+      <View style={[styles.carousel, square]}>
+        <WelcomeCarousel data={pictures} width={side} height={side} renderItem={renderItem} />
       </View>
-    </View>
+    </BarsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
-  main: { flex: 1 },
-  carousel: { alignSelf: "center", marginTop: 16 },
+  carousel: { alignSelf: "center", marginVertical: 16 },
   page: { backgroundColor: "#fff" },
   panel: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "#fff",

@@ -5,7 +5,6 @@
  */
 import type { ComponentType } from "react";
 
-import { LoginScreen } from "../screens/account/LoginScreen";
 import { Profile } from "../screens/account/Profile";
 import { Gallery } from "../screens/gallery/Gallery";
 import { MyComponent } from "../screens/home/MyComponent";
@@ -26,7 +25,6 @@ import { Events } from "../screens/directory/Events";
 import { MultipleDg } from "../screens/directory/MultipleDg";
 import { FlagSolution } from "../screens/directory/FlagSolution";
 import { Ethics } from "../screens/directory/Ethics";
-import { SignupScreen } from "../screens/account/SignupScreen";
 import { ImagePickerExample } from "../screens/gallery/ImagePickerExample";
 import { NotificationMessage } from "../screens/home/NotificationMessage";
 import { Contact } from "../screens/directory/Contact";
@@ -36,14 +34,11 @@ import type { LaterRoute } from "./routes";
 
 // The language picker's globe: its icon font comes after the first paint anyway.
 export { GlobeGlyph } from "../i18n/GlobeGlyph";
-// The welcome pictures' carousel, which the later screens show too.
-export { LoopingCarousel } from "../components/LoopingCarousel";
 // The toast area: only the later screens show toasts.
 export { Toasts } from "../components/Toasts";
 
-/** Every route but the first, and its screen: what the welcome screen does not need to draw. */
+/** Every route but the first screen's and its buttons', and its screen. */
 export const LATER_SCREENS: Record<LaterRoute, ComponentType> = {
-  Login: LoginScreen,
   Profile: Profile,
   Gallery: Gallery,
   "Home Page": MyComponent,
@@ -64,7 +59,6 @@ export const LATER_SCREENS: Record<LaterRoute, ComponentType> = {
   "Multiple Information": MultipleDg,
   "Flag Salution": FlagSolution,
   "Code Of Ethics": Ethics,
-  "Signup Screen": SignupScreen,
   Camera: ImagePickerExample,
   NotificationMessage: NotificationMessage,
   Contact: Contact,

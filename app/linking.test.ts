@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationState, type PartialState } from "@react-navigation/native";
 
-import { documentTitle, linking } from "./linking";
+import { linking } from "./linking";
 import { ROUTE_NAMES, ROUTE_PATHS, entryStack } from "./routes";
 
 jest.mock("../services/platform/storedLogin", () => ({
@@ -14,12 +14,50 @@ const stackOf = (path: string) =>
     (route) => route.name,
   );
 
-test("every route has an address of its own, which leads back to it", () => {
-  const paths = ROUTE_NAMES.map((route) => ROUTE_PATHS[route]);
-  expect(new Set(paths).size).toBe(ROUTE_NAMES.length);
-  for (const route of ROUTE_NAMES) {
-    expect(stackOf(`/${ROUTE_PATHS[route]}`).at(-1)).toBe(route);
-  }
+// Written out rather than derived from the route table, so that a misspelt name or address there
+// fails here: the names are also data (menu records name them) and the addresses are bookmarked.
+const ADDRESSES = [
+  ["Welcome Screen", "/"],
+  ["Login", "/login"],
+  ["Profile", "/profile"],
+  ["Gallery", "/gallery"],
+  ["Home Page", "/home"],
+  ["Welcome Page", "/welcome"],
+  ["BamaFront", "/bama-front"],
+  ["Font International Info", "/international-info"],
+  ["About", "/about"],
+  ["Club", "/club"],
+  ["Dollar Rate", "/dollar-rate"],
+  ["Dollar Rate show", "/dollar-rate-show"],
+  ["Member", "/member"],
+  ["InternationalPageItem", "/international"],
+  ["Multiple", "/multiple"],
+  ["District", "/district"],
+  ["DG Diary", "/dg-diary"],
+  ["Council Officers", "/council-officers"],
+  ["Events", "/events"],
+  ["Multiple Information", "/multiple-information"],
+  ["Flag Salution", "/flag-salution"],
+  ["Code Of Ethics", "/code-of-ethics"],
+  ["Signup Screen", "/signup"],
+  ["Camera", "/camera"],
+  ["NotificationMessage", "/notifications"],
+  ["Contact", "/contact"],
+  ["BAMA List", "/bama-list"],
+  ["Password Change", "/password-change"],
+] as const;
+
+test("the 28 routes, in table order, each at its own address", () => {
+  expect(ROUTE_NAMES).toEqual(ADDRESSES.map(([route]) => route));
+  expect(ROUTE_NAMES.map((route) => `/${ROUTE_PATHS[route]}`)).toEqual(
+    ADDRESSES.map(([, path]) => path),
+  );
+});
+
+test.each(ADDRESSES)("%s opens at %s, also typed in capitals", (route, path) => {
+  mockLoggedIn = true;
+  expect(stackOf(path).at(-1)).toBe(route);
+  expect(stackOf(path.toUpperCase()).at(-1)).toBe(route);
 });
 
 test.each([
@@ -65,9 +103,4 @@ test("a link reaching the running app opens its route as navigate does, back to 
     linking.config,
   );
   expect(action).toEqual(CommonActions.navigate("Club", undefined, { pop: true }));
-});
-
-test("the tab title names the screen", () => {
-  expect(documentTitle("DG Diary")).toBe("DG Diary · Corvane 418k");
-  expect(documentTitle(undefined)).toBe("Corvane 418k");
 });

@@ -15,21 +15,22 @@ import {
 } from "./routes";
 import { startState } from "./startStack";
 
-/** The app's name after the screen's in the browser's tab. */
-export function documentTitle(routeName: string | undefined): string {
-  return routeName ? `${routeName} · Corvane 418k` : "Corvane 418k";
-}
-
 /**
  * Addresses of the screens: paths on the web, the app's scheme on the phones. An opened
  * address shows its route over the entries of its usual way in (`entryStack`); an address
- * that names no route opens the first route.
+ * that names no route opens the first route. Addresses are all lower case, so one typed in
+ * capitals (`/CLUB`) opens its route too.
  */
+/** The path of an address in lower case; its query stays as it was. */
+function lowerCasePath(path: string): string {
+  return path.replace(/^[^?#]*/, (pathname) => pathname.toLowerCase());
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ["corvane418k://"],
   config: { screens: ROUTE_PATHS },
   getStateFromPath(path, options) {
-    const route = stateOfPath(path, options)?.routes.at(-1)?.name;
+    const route = stateOfPath(lowerCasePath(path), options)?.routes.at(-1)?.name;
     return startState(entryStack(isRouteName(route) ? route : FIRST_ROUTE, loggedInNow()));
   },
   // A link that reaches the running app opens its route as `navigate` does: back to its entry

@@ -1,10 +1,29 @@
-let later: Promise<typeof import("./later")> | undefined;
+import { provideLaterChunk } from "../components/laterChunk";
+import { loadAfterFirstPaint } from "../services/platform/firstPaint";
 
-/** Fetches the chunk of what the first paint does without, once; after a failure the next call tries again. */
-export function loadLater(): Promise<typeof import("./later")> {
-  later ??= import("./later").catch((error: unknown) => {
-    later = undefined;
-    throw error;
-  });
-  return later;
+/** A chunk's fetch, once; after a failure the next call tries again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
+
+/**
+ * Fetches the chunk of the two screens that the welcome screen's buttons open, after the
+ * first paint. Asked for as soon as this module loads, which the app does before it sets up
+ * the cloud SDK: this chunk comes first after the paint, then the SDK, then the later screens.
+ */
+export const loadAccount = once(() => loadAfterFirstPaint(() => import("./account")));
+
+/** Fetches the chunk of every other screen, in line after the account chunk and the SDK. */
+export const loadLater = once(() =>
+  loadAccount().then(() => loadAfterFirstPaint(() => import("./later"))),
+);
+
+loadAccount().catch(() => {});
+
+// The shared pieces that draw late fetch the same chunk through this loader.
+provideLaterChunk(loadLater);

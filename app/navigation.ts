@@ -1,12 +1,18 @@
 import {
+  CommonActions,
   StackActions,
   createNavigationContainerRef,
   useNavigation,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
 } from "@react-navigation/native";
 import { useEffect, useRef } from "react";
 
 import { log } from "../services/log";
-import { isRouteName, type RootStackParamList } from "./routes";
+import { loggedInNow } from "../services/platform/storedLogin";
+import { isMemberRoute, isRouteName, type RootStackParamList } from "./routes";
 
 /** The one navigation container of the app; App hands it to NavigationContainer. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -84,4 +90,39 @@ export function useOnFocus(effect: () => void): void {
       offBlur();
     };
   }, [navigation]);
+}
+
+type StackState = StackNavigationState<ParamListBase>;
+
+/**
+ * Keeps a visitor off the members' screens, whatever asked for the change: a screen, an opened
+ * address, or the browser's Back, Forward or history menu landing on an entry recorded while a
+ * member was logged in (React Navigation restores those from its saved state, past the addresses'
+ * own check). While no login is live, a stack that would hold a member's route keeps only the
+ * entries below the first such route, with Login on top; so a logout from a Home Page that has
+ * no login entry below it leaves the welcome screen under Login, and a member's screen never
+ * mounts for a visitor. The web stack takes it as its router's override; the phones have no
+ * browser history to restore from, and their stored login reads only asynchronously.
+ */
+export function visitorGuard<Action extends NavigationAction>(
+  router: Router<StackState, Action>,
+): Partial<Router<StackState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const result = router.getStateForAction(state, action, options);
+      if (result === null || !result.routes.some((route) => isMemberRoute(route.name))) {
+        return result;
+      }
+      if (loggedInNow()) return result;
+      const next = result.stale === false ? result : router.getRehydratedState(result, options);
+      const firstMember = next.routes.findIndex((route) => isMemberRoute(route.name));
+      const routes = next.routes.slice(0, firstMember);
+      const visible = { ...next, routes, index: routes.length - 1, preloadedRoutes: [] };
+      return router.getStateForAction(
+        visible,
+        CommonActions.navigate("Login", undefined, { pop: true }) as Action,
+        options,
+      );
+    },
+  };
 }

@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
+import type { EnglishKey } from "../i18n/tables/types";
+
 /** The 28 registered route names, in table order; the first is the initial route. */
 export const ROUTE_NAMES = [
   "Welcome Screen",
@@ -37,8 +39,11 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** The route every start opens on. */
 export const FIRST_ROUTE = ROUTE_NAMES[0];
 
-/** The routes opened only from another screen. */
-export type LaterRoute = Exclude<RouteName, typeof FIRST_ROUTE>;
+/** The routes that the first screen's two buttons open. */
+export type AccountRoute = "Login" | "Signup Screen";
+
+/** The routes opened only from another screen, other than those two. */
+export type LaterRoute = Exclude<RouteName, typeof FIRST_ROUTE | AccountRoute>;
 
 /** No screen takes parameters: every route is opened by its name alone. */
 export type RootStackParamList = { [K in RouteName]: undefined };
@@ -85,6 +90,16 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 /** Routes open to a visitor without a login: the welcome screen's and the password form's. */
 const VISITOR_ROUTES: readonly RouteName[] = ["Login", "Signup Screen", "Password Change"];
 
+/** Whether a visitor without a login may see the route (the others are a member's). */
+export function isVisitorRoute(name: RouteName): boolean {
+  return name === FIRST_ROUTE || VISITOR_ROUTES.includes(name);
+}
+
+/** Whether the route is one of the app's that only a logged-in member may see. */
+export function isMemberRoute(name: string | undefined): boolean {
+  return isRouteName(name) && !isVisitorRoute(name);
+}
+
 /** Routes of the welcome page's bottom bar. */
 const BOTTOM_BAR_ROUTES: readonly RouteName[] = [
   "Profile",
@@ -112,3 +127,35 @@ export function entryStack(route: RouteName, loggedIn: boolean): RouteName[] {
 export function stackState(stack: RouteName[]): PartialState<NavigationState> {
   return { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
 }
+
+/** The string-table key of each route's title (the browser tab's), in words a member knows. */
+export const ROUTE_TITLE_KEYS = {
+  "Welcome Screen": "titleWelcomeScreen",
+  Login: "titleLogin",
+  Profile: "titleProfile",
+  Gallery: "titleGallery",
+  "Home Page": "titleHomePage",
+  "Welcome Page": "titleWelcomePage",
+  BamaFront: "titleBamaFront",
+  "Font International Info": "titleFontInternationalInfo",
+  About: "titleAbout",
+  Club: "titleClub",
+  "Dollar Rate": "titleDollarRate",
+  "Dollar Rate show": "titleDollarRateShow",
+  Member: "titleMember",
+  InternationalPageItem: "titleInternationalPageItem",
+  Multiple: "titleMultiple",
+  District: "titleDistrict",
+  "DG Diary": "titleDGDiary",
+  "Council Officers": "titleCouncilOfficers",
+  Events: "titleEvents",
+  "Multiple Information": "titleMultipleInformation",
+  "Flag Salution": "titleFlagSalution",
+  "Code Of Ethics": "titleCodeOfEthics",
+  "Signup Screen": "titleSignupScreen",
+  Camera: "titleCamera",
+  NotificationMessage: "titleNotificationMessage",
+  Contact: "titleContact",
+  "BAMA List": "titleBAMAList",
+  "Password Change": "titlePasswordChange",
+} as const satisfies Record<RouteName, EnglishKey>;

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 
+import { ACCOUNT_SCREENS } from "./account";
 import { LATER_SCREENS } from "./later";
 import type { RouteName } from "./routes";
 import { WelcomeScreen } from "./WelcomeScreen";
@@ -10,5 +11,6 @@ import { WelcomeScreen } from "./WelcomeScreen";
  */
 export const SCREENS: Record<RouteName, ComponentType> = {
   "Welcome Screen": WelcomeScreen,
+  ...ACCOUNT_SCREENS,
   ...LATER_SCREENS,
 };

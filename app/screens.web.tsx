@@ -2,8 +2,8 @@ import type { ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { lateComponent } from "../components/lateComponent";
-import { loadLater } from "./loadLater";
-import { FIRST_ROUTE, ROUTE_NAMES, type LaterRoute, type RouteName } from "./routes";
+import { loadAccount, loadLater } from "./loadLater";
+import { ROUTE_NAMES, type AccountRoute, type LaterRoute, type RouteName } from "./routes";
 import { WelcomeScreen } from "./WelcomeScreen";
 
 /** A blank page where a screen shows once its code is in. */
@@ -11,21 +11,23 @@ function BlankPage() {
   return <View style={styles.page} />;
 }
 
+const ACCOUNT_ROUTES: readonly RouteName[] = ["Login", "Signup Screen"] satisfies AccountRoute[];
+
+function screenOf(route: RouteName): ComponentType {
+  if (route === "Welcome Screen") return WelcomeScreen;
+  const load = ACCOUNT_ROUTES.includes(route)
+    ? () => loadAccount().then((account) => account.ACCOUNT_SCREENS[route as AccountRoute])
+    : () => loadLater().then((later) => later.LATER_SCREENS[route as LaterRoute]);
+  return lateComponent(load, BlankPage, route);
+}
+
 /**
- * On the web only the first screen comes with the start-up script. The others come in the chunk
- * fetched once the first screen has painted, so that a tap on it seldom waits.
+ * On the web only the first screen comes with the start-up script. After its paint come, one
+ * after the other: the chunk of the two screens its buttons open, so that a tap on either
+ * seldom waits, then the cloud SDK, then the chunk of every other screen.
  */
 export const SCREENS = Object.fromEntries(
-  ROUTE_NAMES.map((route) => [
-    route,
-    route === FIRST_ROUTE
-      ? WelcomeScreen
-      : lateComponent(
-          () => loadLater().then((later) => later.LATER_SCREENS[route as LaterRoute]),
-          BlankPage,
-          route,
-        ),
-  ]),
+  ROUTE_NAMES.map((route) => [route, screenOf(route)]),
 ) as Record<RouteName, ComponentType>;
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

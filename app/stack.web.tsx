@@ -9,6 +9,8 @@ import {
 } from "@react-navigation/native";
 import { StyleSheet, View } from "react-native";
 
+import { visitorGuard } from "./navigation";
+
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -24,6 +26,9 @@ type Props = DefaultNavigatorOptions<
  * browser: every entry stays mounted, and all but the top one are hidden. Every screen draws
  * its own top bar, and the native stack's web view would bring its header kit with the
  * animation and list code under it into the start-up script, for none of them.
+ *
+ * The browser can land on any entry it recorded, so the router keeps visitors off the members'
+ * screens (`visitorGuard`).
  */
 function WebStackNavigator({ id, initialRouteName, children, screenOptions, ...rest }: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
@@ -32,6 +37,7 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions, ...r
     children,
     screenOptions,
     ...rest,
+    UNSTABLE_router: visitorGuard,
   });
   return (
     <NavigationContent>

@@ -1,6 +1,6 @@
 import { StackActions, type NavigationState, type PartialState } from "@react-navigation/native";
 
-import { pressBack } from "../services/platform/backButton.web";
+import { openedAfresh } from "../services/platform/browserHistory.web";
 import { navigationRef } from "./navigation";
 import { stackState, type RouteName } from "./routes";
 
@@ -9,26 +9,23 @@ let toOpen: RouteName[] = [];
 
 /**
  * The browser keeps one history entry per stack entry, and the linking knows only the entries
- * it made itself. So an opened address starts on the first entry of its stack alone, and
+ * it made itself. So an address opened afresh starts on the first entry of its stack alone, and
  * `openStartStack` pushes the rest one by one once the navigator is ready: each gets its entry,
- * and Back then walks down the stack as it would after taps.
+ * and Back then walks down the stack as it would after taps. A reload, or a return from another
+ * page, finds those entries in the history already: it starts on the whole stack and adds none.
  *
- * A later address comes from the browser moving to an entry made before this page loaded
- * (before a reload). Leaving the bottom entry that way is a back press there (it closes the
- * app); any other such entry opens as a typed address would.
+ * A later address comes from the browser moving Forward or jumping to an entry made before this
+ * page loaded (one step back onto such an entry is a back press, which the back button answers
+ * before the linking hears of it): it opens as a typed address would.
  */
 export function startState(stack: RouteName[]): PartialState<NavigationState> {
   // Until the navigator is ready every state asked for is the start (a container that mounts
   // again once the UI language's table is in asks afresh).
   if (!started || !navigationRef.isReady()) {
     started = true;
-    toOpen = stack.slice(1);
-    return stackState(stack.slice(0, 1));
-  }
-  const current = navigationRef.getRootState();
-  if (current?.routes.length === 1) {
-    setTimeout(pressBack, 0);
-    return current as unknown as PartialState<NavigationState>;
+    const shown = openedAfresh() ? 1 : stack.length;
+    toOpen = stack.slice(shown);
+    return stackState(stack.slice(0, shown));
   }
   return stackState(stack);
 }

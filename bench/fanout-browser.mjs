@@ -19,32 +19,45 @@ const LANGUAGES = [
   { label: "বাংলা", club: "ক্লাব" },
 ];
 
-const CARDS = '[aria-label="Club cards"]';
+/**
+ * Installed in the page: the club cards it has drawn. The list draws the cards near the screen,
+ * so a long list has fewer in the page than it holds; each card is the box two levels above the
+ * text of its "Member ID: " strip.
+ */
+const DRAWN_CARDS = `window.__drawnClubCards = () =>
+  Array.from(document.querySelectorAll('[role="main"] *'))
+    .filter((el) => el.childElementCount === 0 && el.textContent.startsWith("Member ID: "))
+    .map((el) => el.parentElement.parentElement);`;
 
-/** Texts of the shown club cards that hold a word, counted in the page. */
+/** Cards drawn at once by the list before it has been scrolled: a card stands for the rest. */
+const FIRST_CARDS = 10;
+
+let listsShown = 0;
+
+/** Texts of the drawn club cards that hold a word, counted in the page. */
 const countInCards = (page, word) =>
-  page.evaluate(
-    ({ selector, word }) => {
-      const cards = document.querySelector(selector);
-      if (!cards) return 0;
-      const walker = document.createTreeWalker(cards, NodeFilter.SHOW_TEXT);
-      let count = 0;
+  page.evaluate((word) => {
+    let count = 0;
+    for (const card of window.__drawnClubCards()) {
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node.nodeValue.includes(word)) count++;
       }
-      return count;
-    },
-    { selector: CARDS, word },
-  );
+    }
+    return count;
+  }, word);
 
 /**
  * Picks the first club of the drop-down; its club-search reply is replaced by `records`
- * (real demo clubs), so the screen shows that many cards.
+ * (real demo clubs), so the screen shows that many cards. The first record's number is new at
+ * each call, so that its card tells the new list from the one shown before it.
  */
 async function showClubCards(page, records, language) {
+  const mark = String(900_000 + ++listsShown);
+  const marked = records.map((record, i) => (i === 0 ? { ...record, clubNumber: mark } : record));
   await page.route("**/club/api/search/club", async (route) => {
     const response = await route.fetch();
-    await route.fulfill({ response, json: records });
+    await route.fulfill({ response, json: marked });
   });
   try {
     await page
@@ -55,11 +68,15 @@ async function showClubCards(page, records, language) {
     const word = language?.club ?? "Corvane Club of";
     // Both the club's name and its sponsor's hold the word; at least one per card.
     await page.waitForFunction(
-      ({ selector, word, n }) => {
-        const cards = document.querySelector(selector);
-        return cards && cards.children.length === n && cards.textContent.split(word).length > n;
+      ({ word, least, mark }) => {
+        const cards = window.__drawnClubCards();
+        return (
+          cards.length >= least &&
+          cards[0].textContent.includes(mark) &&
+          cards.every((card) => card.textContent.includes(word))
+        );
       },
-      { selector: CARDS, word, n: records.length },
+      { word, least: Math.min(records.length, FIRST_CARDS), mark },
     );
   } finally {
     await page.unroute("**/club/api/search/club");
@@ -87,15 +104,12 @@ async function timeLanguageChange(page, language, n, translateUrl) {
     });
   });
   const painted = page.evaluate(
-    ({ selector, word, n }) =>
+    ({ word, least }) =>
       window.__benchAfterPaint(() => {
-        const cards = document.querySelector(selector);
-        if (!cards || cards.children.length !== n) return false;
-        let count = 0;
-        for (const card of cards.children) if (card.textContent.includes(word)) count++;
-        return count === n;
+        const cards = window.__drawnClubCards();
+        return cards.length >= least && cards.every((card) => card.textContent.includes(word));
       }),
-    { selector: CARDS, word: language.club, n },
+    { word: language.club, least: Math.min(n, FIRST_CARDS) },
   );
   await option.click();
   const end = await painted;
@@ -119,7 +133,7 @@ export async function run({ chromiumPath, builds, standin, standInEnv }, say) {
   const translateUrl = `${standInEnv.EXPO_PUBLIC_TRANSLATE_ENDPOINT}/`;
   const browser = await launchChromium(chromiumPath);
   try {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(browser, app.url, [DRAWN_CARDS]);
     try {
       await logInAsDemoMember(page, server.demo);
       await openFromHome(page, "Club");

@@ -7,6 +7,11 @@ export const name = "list scale";
 const SMALL = 30;
 const LARGE = 3000;
 const REPEATS = 5;
+/**
+ * The member search's first card takes about 100 ms either way, so a stray slow load moves its
+ * ratio far: it gets more loads, enough that three runs of the bench agree within 0.15.
+ */
+const SEARCH_REPEATS = 15;
 const MB = 1024 * 1024;
 
 /**
@@ -58,6 +63,7 @@ export const LISTS = [
   {
     key: "search",
     label: "members",
+    repeats: SEARCH_REPEATS,
     async prepare(server, n) {
       // One keystroke: the first letter of the text that matches every member.
       const text = server.demo.searchAll[0];
@@ -199,10 +205,12 @@ export async function run({ chromiumPath, builds, standin, standInEnv }, say) {
   const browser = await launchChromium(chromiumPath);
   try {
     const results = Object.fromEntries(LISTS.map((l) => [l.key, { [SMALL]: [], [LARGE]: [] }]));
-    for (let i = 0; i < REPEATS; i++) {
+    const repeats = (list) => list.repeats ?? REPEATS;
+    const rounds = Math.max(...LISTS.map(repeats));
+    for (let i = 0; i < rounds; i++) {
       for (const n of [SMALL, LARGE]) {
         const server = await standin.start({ memberCount: LARGE, searchLimit: n });
-        for (const list of LISTS) {
+        for (const list of LISTS.filter((l) => i < repeats(l))) {
           const prepared = await list.prepare(server, n);
           const result = await measure(browser, app.url, server, list, prepared, translateUrl);
           results[list.key][n].push(result);

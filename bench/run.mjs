@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { appSettings, choosePort } from "../scripts/lib/standin.mjs";
+import * as carouselScale from "./carousel-scale.mjs";
 import * as fanoutBrowser from "./fanout-browser.mjs";
 import * as fanoutNode from "./fanout-node.mjs";
 import * as gallery from "./gallery.mjs";
@@ -32,6 +33,7 @@ const BENCHMARKS = {
   "list-scale": listScale,
   "offline-scale": offlineScale,
   gallery,
+  "carousel-scale": carouselScale,
 };
 
 /** The text a build must hold to be one that talks to the stand-in. */

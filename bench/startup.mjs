@@ -13,7 +13,20 @@ export const name = "start-up and bundle";
 const RUNS = 9;
 const SLOW_RUNS = 7;
 const BUTTONS = ["Register", "Login"];
-const PROBE = `${TEXT_PROBE}; window.__benchStartup = window.__benchWhenTextsShow(${JSON.stringify(BUTTONS)});`;
+/** The first field of both account forms, by its accessible name. */
+const FORM_FIELD = "Mobile Number*";
+const PROBE = `${TEXT_PROBE}; window.__benchStartup = window.__benchWhenTextsShow(${JSON.stringify(BUTTONS)});
+addEventListener("pointerdown", () => { window.__benchTapAt ??= performance.now(); }, true);
+window.__benchFormUsable = () => window.__benchAfterPaint(() => {
+  const field = document.querySelector(${JSON.stringify(`input[aria-label="${FORM_FIELD}"]`)});
+  return !!field && !field.disabled && !field.readOnly && window.__benchVisible(field);
+});`;
+
+/** The two taps timed at the first paint: the button and the screen it opens. */
+const TAPS = [
+  { button: "Login", screen: "Login" },
+  { button: "Register", screen: "Signup" },
+];
 
 /**
  * A slow phone on a slow network: the "Slow 4G" figures (150 ms, 1.6 Mbit/s down,
@@ -35,7 +48,7 @@ const SLOW_PHONE = {
  * With `slow`, the page first opens an empty page of the same origin, so that the network
  * and CPU throttling set on it stay with the renderer that then loads the app.
  */
-async function coldLoad(browser, url, slow, credentials) {
+async function coldLoad(browser, url, slow, credentials, tap) {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(PROBE);
@@ -51,6 +64,14 @@ async function coldLoad(browser, url, slow, credentials) {
     }
     await page.goto(url, { waitUntil: "commit" });
     const paint = await page.evaluate(() => window.__benchStartup);
+    if (tap) {
+      // A tap made at the first paint, timed from the press to the paint of the form with its
+      // first field ready for typing.
+      await page.getByRole("button", { name: tap, exact: true }).click();
+      const usable = await page.evaluate(() => window.__benchFormUsable());
+      const tapAt = await page.evaluate(() => window.__benchTapAt);
+      return { paint, tapAt, usable, form: usable - tapAt, fromPaint: tapAt - paint };
+    }
     const { metrics } = await cdp.send("Performance.getMetrics");
     const metric = (key) => (metrics.find((m) => m.name === key)?.value ?? 0) * 1000;
     // Every script whose response ended before the paint, at its transferred (gzip) size.
@@ -65,7 +86,15 @@ async function coldLoad(browser, url, slow, credentials) {
       }
       return sum;
     }, paint);
-    return { paint, script: metric("ScriptDuration"), ...js, ...(loaded && (await loaded)) };
+    // The whole load: every script the page fetched until its network went quiet.
+    await page.waitForLoadState("networkidle");
+    const whole = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    );
+    return { paint, script: metric("ScriptDuration"), ...js, whole, ...(loaded && (await loaded)) };
   } finally {
     await context.close();
   }
@@ -218,11 +247,26 @@ export async function run({ chromiumPath, builds, standin }, say) {
       slowLoads.blank.push(await timed("the blank app", blank.url, SLOW_PHONE));
     }
 
+    // The first tap on a slow phone: a cold load of the app, a tap on the button at the paint.
+    const tapLoads = Object.fromEntries(TAPS.map(({ screen }) => [screen, []]));
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      for (const { button, screen } of TAPS) {
+        try {
+          tapLoads[screen].push(await coldLoad(browser, app.url, SLOW_PHONE, false, button));
+        } catch (error) {
+          throw new CannotRun(
+            `the ${screen} form never became usable after a tap on "${button}": ${error.message.split("\n")[0]}`,
+          );
+        }
+      }
+    }
+
     const summary = (runs) => ({
       paint: median(runs.map((r) => r.paint)),
       script: median(runs.map((r) => r.script)),
       gzip: median(runs.map((r) => r.gzip)),
       raw: median(runs.map((r) => r.raw)),
+      whole: median(runs.map((r) => r.whole)),
       getId: median(runs.map((r) => r.getId - r.paint)),
       credentials: median(runs.map((r) => r.credentials - r.paint)),
     });
@@ -250,6 +294,13 @@ export async function run({ chromiumPath, builds, standin }, say) {
           `GetCredentialsForIdentity answered ${ms(s.credentials)} after it (medians)`,
       );
     }
+    for (const { button, screen } of TAPS) {
+      const runs = tapLoads[screen];
+      say(
+        `app   on ${SLOW_PHONE.label}: ${screen} form usable ${ms(median(runs.map((r) => r.form)))} after a tap on "${button}" ` +
+          `made ${ms(median(runs.map((r) => r.fromPaint)))} after the first paint (runs ${runs.map((r) => Math.round(r.form)).join(", ")})`,
+      );
+    }
     const screens = await routeCount();
 
     const rows = [
@@ -257,22 +308,39 @@ export async function run({ chromiumPath, builds, standin }, say) {
         name,
         `first paint, median of ${RUNS}, vs blank`,
         a.paint / b.paint,
-        1.75,
+        1.25,
         `${ms(a.paint)} vs ${ms(b.paint)}`,
       ),
       row(
         name,
         `first paint on a slow phone, median of ${SLOW_RUNS}, vs blank`,
         slowA.paint / slowB.paint,
-        1.75,
+        1.25,
         `${ms(slowA.paint)} vs ${ms(slowB.paint)}`,
       ),
       row(
         name,
         `gzip JS before first paint on a slow phone, ${screens} screens, vs blank`,
         slowA.gzip / slowB.gzip,
-        2.25,
+        1.5,
         `${kb(slowA.gzip)} vs ${kb(slowB.gzip)}`,
+      ),
+      row(
+        name,
+        `gzip JS of the whole load, slow phone, vs blank`,
+        slowA.whole / slowB.whole,
+        3,
+        `${kb(slowA.whole)} vs ${kb(slowB.whole)}`,
+      ),
+      ...TAPS.map(({ button, screen }) =>
+        row(
+          name,
+          `${screen} form usable after a tap on "${button}" at the first paint, slow phone, median of ${SLOW_RUNS}, ms`,
+          Math.round(median(tapLoads[screen].map((r) => r.form))),
+          1000,
+          `${ms(median(tapLoads[screen].map((r) => r.usable)))} from navigation start`,
+          { count: true },
+        ),
       ),
     ];
     // Where the bytes and the milliseconds go: by chunk, then by package.

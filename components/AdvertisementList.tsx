@@ -1,32 +1,36 @@
-import { Image, StyleSheet, View } from "react-native";
+import { Image, StyleSheet } from "react-native";
 
 import type { Advertisement } from "../services/directory/types";
+import { pageRows, type PagePart } from "./PageList";
 
 /**
- * A screen's advertisements, one picture under the other in reply order. A
- * record without a picture address is left out.
+ * A screen's advertisements as a list of its page, one picture under the other in reply
+ * order. A record without a picture address is left out.
  */
-export function AdvertisementList({ ads }: { ads: readonly Advertisement[] }) {
-  return (
-    <View style={styles.list}>
-      {ads.map((ad, index) =>
-        typeof ad.image === "string" && ad.image !== "" ? (
-          <Image
-            key={`${ad.id ?? ""}#${index}`}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Advertisement"
-            source={{ uri: ad.image }}
-            style={styles.picture}
-            resizeMode="cover"
-          />
-        ) : null,
-      )}
-    </View>
+export function advertisementRows(ads: readonly Advertisement[]): PagePart {
+  const pictured = ads.filter(
+    (ad): ad is Advertisement & { image: string } =>
+      typeof ad.image === "string" && ad.image !== "",
   );
+  return pageRows(pictured, (ad) => (
+    <Image
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Advertisement"
+      source={{ uri: ad.image }}
+      style={styles.picture}
+      resizeMode="cover"
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
-  list: { alignItems: "center" },
-  picture: { width: 340, maxWidth: "94%", height: 250, marginVertical: 6, borderRadius: 6 },
+  picture: {
+    width: 340,
+    maxWidth: "94%",
+    height: 250,
+    marginVertical: 6,
+    borderRadius: 6,
+    alignSelf: "center",
+  },
 });

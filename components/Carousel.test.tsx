@@ -69,3 +69,22 @@ test.each([
     showsHorizontalScrollIndicator: false,
   });
 });
+
+test("of 20,000 slides only those near the page showing are drawn, and the dots that fit a row", () => {
+  renderSlides(20_000);
+  const drawnSlides = () => screen.queryAllByText(/^slide \d+$/).map((s) => s.props.children);
+  expect(drawnSlides()).toEqual(["slide 1", "slide 2", "slide 3", "slide 4", "slide 5"]);
+  // 350 wide, dots 10 wide with 3 on each side: 21 dots.
+  expect(dots()).toHaveLength(21);
+  scrollTo(350 * 10_000);
+  expect(drawnSlides()).toEqual([
+    "slide 9999",
+    "slide 10000",
+    "slide 10001",
+    "slide 10002",
+    "slide 10003",
+  ]);
+  expect(dots()).toHaveLength(21);
+  const lit = dots().filter((dot) => dot.props.accessibilityState?.selected);
+  expect(lit.map((dot) => dot.props.accessibilityLabel)).toEqual(["Page 10001 of 20000"]);
+});

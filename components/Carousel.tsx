@@ -25,6 +25,9 @@ export interface CarouselProps {
   style?: unknown;
 }
 
+/** Slides drawn on each side of the page showing. */
+const NEAR = 2;
+
 interface CarouselState {
   /** Horizontal scroll offset of the paging area, as last reported. */
   offset: number;
@@ -40,8 +43,19 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     this.state = { offset: 0 };
   }
 
+  private slideCache?: { children: ReactNode; slides: ReactNode[] };
+
   private slides(): ReactNode[] {
-    return Children.toArray(this.props.children);
+    const { children } = this.props;
+    if (!this.slideCache || this.slideCache.children !== children) {
+      this.slideCache = { children, slides: Children.toArray(children) };
+    }
+    return this.slideCache.slides;
+  }
+
+  /** The page nearest to the scroll offset. */
+  private page(pageWidth: number): number {
+    return Math.max(0, Math.round(this.state.offset / pageWidth));
   }
 
   renderBubbles(pageWidth: number) {
@@ -56,10 +70,16 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     const offset = Math.round(this.state.offset);
     const count = this.slides().length;
     const atRest = offset % pageWidth === 0;
+    // As many dots as fit in a row are drawn, around the page showing: a long list has more
+    // dots than the row has room for, and drawing them all would hold up the screen.
+    const room = Math.max(1, Math.floor(pageWidth / (bubbleWidth + 6)));
+    const shown = Math.min(count, room);
+    const from = Math.min(Math.max(0, this.page(pageWidth) - Math.floor(shown / 2)), count - shown);
     // The dots say which page shows; as tabs of a tab list their selected state is announced.
     return (
       <View role="tablist" style={styles.bubbles}>
-        {Array.from({ length: count }, (_, i) => {
+        {Array.from({ length: shown }, (_, k) => {
+          const i = from + k;
           const lit = atRest && offset === pageWidth * i;
           return (
             <View
@@ -86,6 +106,28 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     this.setState({ offset: event.nativeEvent.contentOffset.x });
   };
 
+  /**
+   * The slides near the page showing, each in its page, with an empty stretch in place of the
+   * pages before and after them: a list of thousands draws a handful of slides.
+   */
+  private nearSlides(width: number, height: number): ReactNode[] {
+    const slides = this.slides();
+    const first = Math.max(0, Math.min(this.page(width), slides.length - 1) - NEAR);
+    const last = Math.min(slides.length - 1, first + 2 * NEAR);
+    const pages: ReactNode[] = [];
+    if (first > 0) pages.push(<View key="before" style={{ width: first * width, height }} />);
+    for (let i = first; i <= last; i++) {
+      pages.push(
+        <View key={i} style={{ width, height }}>
+          {slides[i]}
+        </View>,
+      );
+    }
+    const after = slides.length - 1 - last;
+    if (after > 0) pages.push(<View key="after" style={{ width: after * width, height }} />);
+    return pages;
+  }
+
   render() {
     const {
       width = 350,
@@ -106,11 +148,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
           scrollEventThrottle={16}
           style={{ width, height }}
         >
-          {this.slides().map((slide, i) => (
-            <View key={i} style={{ width, height }}>
-              {slide}
-            </View>
-          ))}
+          {this.nearSlides(width, height)}
         </ScrollView>
         {showBubbles ? this.renderBubbles(width) : null}
       </View>

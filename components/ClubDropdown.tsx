@@ -1,7 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState, type RefObject } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import type { PageListHandle } from "./PageList";
+
+import { andLater } from "../services/directory/keptReplies";
 import { useLatestGate } from "../services/latest";
 import { ClubList } from "./ClubList";
 
@@ -22,6 +25,8 @@ export interface ClubDropdownProps {
   onList: (reply: unknown) => void;
   /** A row was chosen. */
   onSelect: (clubName: string) => void;
+  /** The page list the drop-down stands in: an open list is scrolled into it. */
+  scrollParent?: RefObject<PageListHandle | null>;
 }
 
 /**
@@ -32,13 +37,28 @@ export interface ClubDropdownProps {
  */
 export function ClubDropdown(props: ClubDropdownProps) {
   const { label, open, onToggle, clubs, searchPlaceholder, fetchNames, search, onList } = props;
-  const { onSelect } = props;
+  const { onSelect, scrollParent } = props;
   const gate = useLatestGate();
   const [text, setText] = useState("");
+  const dropdown = useRef<View>(null);
+
+  // The open list may start below the window's edge (under the advertisements): each time
+  // it takes its size (opened, filled, narrowed), the bar is scrolled up to the top, as far
+  // as the page goes, so that the bar and as much of the list as fits are in view.
+  const revealList = () => {
+    const list = scrollParent?.current;
+    const content = (list?.getScrollRef() as WithContentRef | null | undefined)?.getInnerViewRef();
+    if (!list || !content || !dropdown.current) return;
+    dropdown.current.measureLayout(
+      content,
+      (_x, y) => list.scrollToOffset({ offset: Math.max(0, y), animated: false }),
+      () => {},
+    );
+  };
 
   // A failed request leaves the list as it is; any logging of it is up to the screen's `search`.
   const request = (reply: Promise<unknown>) => {
-    gate.track(reply).then(onList, () => {});
+    gate.track(reply).then(andLater(onList, gate), () => {});
   };
 
   useEffect(() => {
@@ -65,7 +85,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
   };
 
   return (
-    <View>
+    <View ref={dropdown}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -78,7 +98,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
         <FontAwesome name={open ? "angle-up" : "angle-down"} size={22} color="#00205b" />
       </Pressable>
       {open && (
-        <View style={styles.box}>
+        <View style={styles.box} onLayout={revealList}>
           <ClubList
             clubs={clubs}
             searchPlaceholder={searchPlaceholder}
@@ -91,6 +111,9 @@ export function ClubDropdown(props: ClubDropdownProps) {
     </View>
   );
 }
+
+/** ScrollView's ref to its content view: there at run time on both platforms, missing from its types. */
+type WithContentRef = ScrollView & { getInnerViewRef(): View | null };
 
 const styles = StyleSheet.create({
   bar: {

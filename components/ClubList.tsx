@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
 import { fieldText } from "../services/directory/reply";
 import { SearchField } from "./SearchField";
@@ -17,7 +17,8 @@ interface Props {
 
 /**
  * A search field with a magnifier above one row per club, in list order, each
- * reading its 1-based position, a space and the club's name.
+ * reading its 1-based position, a space and the club's name. The rows are drawn
+ * as they scroll into view, so a district of thousands of clubs opens at once.
  */
 export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSelect }: Props) {
   return (
@@ -28,13 +29,17 @@ export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSel
         onChangeText={onSearch}
         style={styles.searchRow}
       />
-      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-        {clubs.map((record, index) => {
-          const name = asClubName(record);
+      <FlatList
+        nestedScrollEnabled
+        keyboardShouldPersistTaps="handled"
+        data={clubs}
+        // Lists are replaced whole and names may repeat: the position is the key.
+        keyExtractor={(_record, index) => String(index)}
+        renderItem={({ item, index }) => {
+          const name = asClubName(item);
           const row = `${index + 1} ${name}`;
           return (
             <Pressable
-              key={index}
               accessibilityRole="button"
               accessibilityLabel={row}
               onPress={() => onSelect(name)}
@@ -43,8 +48,8 @@ export function ClubList({ clubs, searchPlaceholder, searchText, onSearch, onSel
               <Text style={styles.rowText}>{row}</Text>
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </>
   );
 }

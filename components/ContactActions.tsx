@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { StyleProp, TextStyle } from "react-native";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { openDialer, openWhatsAppSend } from "../services/platform/links";
+import { PressableText } from "./PressableText";
 
 interface DialNumberProps {
   number: string;
@@ -14,14 +15,13 @@ interface DialNumberProps {
 /** A member's mobile number in link colour; a tap dials it. */
 export function DialNumber({ number, onDial = openDialer, style }: DialNumberProps) {
   return (
-    <Text
-      accessibilityRole="link"
+    <PressableText
       accessibilityLabel={`Call ${number}`}
       onPress={() => onDial(number)}
       style={[styles.number, style]}
     >
       {number}
-    </Text>
+    </PressableText>
   );
 }
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
+import { langProps } from "./langProps";
+
 interface Props {
   visible: boolean;
   /** The back button (Escape on the web); taps on the backdrop do nothing. */
@@ -18,7 +20,10 @@ export function DimmedModal({ visible, onRequestClose, animationType = "slide", 
       animationType={animationType}
       onRequestClose={onRequestClose}
     >
-      <View style={styles.backdrop}>{children}</View>
+      {/* A dialog is drawn apart from the app's root: its fixed texts are English too. */}
+      <View style={styles.backdrop} {...langProps("en")}>
+        {children}
+      </View>
     </Modal>
   );
 }

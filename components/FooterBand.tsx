@@ -5,14 +5,9 @@ import { useBottomPadding } from "./safeArea";
 const HEIGHT = 100;
 
 /**
- * Bottom padding for the page content under the footer band: its last control stays above
- * the band, which itself grows by the navigation bar or home indicator.
+ * The dark-blue band at the bottom of the login and signup screens (their `BarsFrame`'s
+ * bottom band); it grows by the navigation bar or home indicator.
  */
-export function useFooterRoom() {
-  return useBottomPadding(HEIGHT + 20);
-}
-
-/** The dark-blue band fixed to the bottom of the login and signup screens. */
 export function FooterBand() {
   const safeBottom = useBottomPadding();
   return (
@@ -26,14 +21,6 @@ export function FooterBand() {
 }
 
 const styles = StyleSheet.create({
-  band: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "#00205b",
-  },
+  band: { alignItems: "center", justifyContent: "center", backgroundColor: "#00205b" },
   text: { color: "#fff", fontSize: 13 },
 });

@@ -1,12 +1,20 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
-// The controls of the login and signup forms.
+import { langProps } from "./langProps";
+import { PressableText } from "./PressableText";
+
+// The controls of the login and signup forms. Their words come from the string tables, so each
+// control takes the language its words are in (`lang`); without one it is the app's English.
 
 /** A text field in an outlined box, its label set into the top edge of the box. */
-export function OutlinedField({ label, ...input }: { label: string } & TextInputProps) {
+export function OutlinedField({
+  label,
+  lang,
+  ...input
+}: { label: string; lang?: string } & TextInputProps) {
   return (
-    <View style={formStyles.field}>
+    <View style={formStyles.field} {...langProps(lang)}>
       <Text style={formStyles.fieldLabel}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
@@ -20,29 +28,42 @@ export function OutlinedField({ label, ...input }: { label: string } & TextInput
 }
 
 /** The form's main button: gold, with bold white text. */
-export function GoldButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function GoldButton({
+  label,
+  lang,
+  onPress,
+}: {
+  label: string;
+  lang?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={formStyles.gold}
+      {...langProps(lang)}
     >
       <Text style={formStyles.goldText}>{label}</Text>
     </Pressable>
   );
 }
 
+/** A link of the form; one that acts in place (opens a dialog) is a button, as Space tells. */
 export function TextLink(props: {
   children: ReactNode;
   onPress: () => void;
+  role?: "link" | "button";
   bold?: boolean;
   underline?: boolean;
+  lang?: string;
 }) {
   return (
-    <Text
-      accessibilityRole="link"
+    <PressableText
+      role={props.role}
       onPress={props.onPress}
+      lang={props.lang}
       style={[
         formStyles.link,
         props.bold && formStyles.linkBold,
@@ -50,7 +71,7 @@ export function TextLink(props: {
       ]}
     >
       {props.children}
-    </Text>
+    </PressableText>
   );
 }
 
@@ -59,9 +80,7 @@ const DARK_BLUE = "#00205b";
 const GOLD = "#8f6c00";
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  // The room below the last control for the footer band is `useFooterRoom`.
-  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12 },
+  content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
   field: {
     alignSelf: "stretch",
     marginTop: 14,

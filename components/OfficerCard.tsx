@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { breakLongWords } from "./longWords";
 import { DialNumber, WhatsAppButton } from "./ContactActions";
+import { langProps } from "./langProps";
 import { cardPhoto, listCard } from "./listCard";
 
 /** How the card's picture is drawn: a round photo, the logo, or the logo at twice the size. */
@@ -17,6 +18,8 @@ interface Props {
   name: string;
   /** The lines under the name, in order (designation, club, position, e-mail...). */
   lines: readonly string[];
+  /** The language the name and lines are in (a translated record's); the app's English unless given. */
+  lang?: string;
   /** The number to dial; neither the number nor the WhatsApp button shows without one. */
   mobile?: string;
   /** Written before the number ("📞 "). */
@@ -43,6 +46,7 @@ export function OfficerCard({
   pictureLabel = "Officer picture",
   name,
   lines,
+  lang,
   mobile = "",
   mobilePrefix = "",
   plainMobile = false,
@@ -62,9 +66,11 @@ export function OfficerCard({
         }
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name} {...langProps(lang)}>
+        {name}
+      </Text>
       {lines.map((line, index) => (
-        <Text key={index} style={[styles.line, breakLongWords]}>
+        <Text key={index} style={[styles.line, breakLongWords]} {...langProps(lang)}>
           {line}
         </Text>
       ))}

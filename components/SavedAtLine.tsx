@@ -1,6 +1,18 @@
 import { StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { textLanguage } from "../i18n";
+import { langProps } from "./langProps";
+import { keptCauseOf, type KeptCause } from "../services/directory/keptReplies";
+import type { EnglishKey } from "../i18n/tables/types";
+
+/** The line's text for each reason a kept list is shown. */
+const CAUSE_TEXT: Record<KeptCause, EnglishKey> = {
+  offline: "savedOffline",
+  server: "savedServerDown",
+  waiting: "savedWaiting",
+};
+
 /** The date and time of a save, written the way the UI language writes them. */
 export function savedAtText(savedAt: Date, language: string): string {
   try {
@@ -15,8 +27,9 @@ export function savedAtText(savedAt: Date, language: string): string {
 
 /**
  * The line that tells the member the list shown is one kept on the device,
- * and when it was saved: the network or the server failed. Nothing when
- * `savedAt` is undefined (the list came from the server).
+ * when it was saved, and why: the network failed, the server failed, or the
+ * server has not answered yet. Nothing when `savedAt` is undefined (the list
+ * came from the server).
  */
 export function SavedAtLine({ savedAt }: { savedAt: Date | undefined }) {
   // Only a line that shows follows the UI language.
@@ -25,10 +38,30 @@ export function SavedAtLine({ savedAt }: { savedAt: Date | undefined }) {
 
 function SavedAtText({ savedAt }: { savedAt: Date }) {
   const { t, i18n } = useTranslation();
+  const text = t(CAUSE_TEXT[keptCauseOf(savedAt)], {
+    savedAt: savedAtText(savedAt, i18n.language),
+  });
+  return <NoticeLine text={text} textKey={CAUSE_TEXT[keptCauseOf(savedAt)]} />;
+}
+
+/**
+ * A line of the same look that says what the device cannot show without the
+ * network (`text` is a string-table key); nothing unless `shown`.
+ */
+export function NetworkNeededLine({ shown, text }: { shown: boolean; text: EnglishKey }) {
+  return shown ? <NetworkNeededText text={text} /> : null;
+}
+
+function NetworkNeededText({ text }: { text: EnglishKey }) {
+  const { t } = useTranslation();
+  return <NoticeLine text={t(text)} textKey={text} />;
+}
+
+function NoticeLine({ text, textKey }: { text: string; textKey: EnglishKey }) {
   return (
     <View style={styles.line}>
-      <Text role="status" style={styles.text}>
-        {t("savedOffline", { savedAt: savedAtText(savedAt, i18n.language) })}
+      <Text role="status" style={styles.text} {...langProps(textLanguage(textKey))}>
+        {text}
       </Text>
     </View>
   );

@@ -1,5 +1,5 @@
-import { loadLater } from "../app/loadLater";
 import { lateComponent } from "./lateComponent";
+import { loadLater } from "./laterChunk";
 
 /**
  * The toast area comes with the chunk of the later screens, the only ones that show toasts;

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from "react";
 
 import { logError } from "../services/log";
-import { loadAfterFirstPaint } from "../services/platform/firstPaint";
 
 /**
- * A component whose code comes later, in a chunk of its own, fetched once the first screen
- * has painted (also when the first screen itself draws the component). Until the code is in,
+ * A component whose code comes later, in a chunk of its own: `load` fetches it (and waits for
+ * the first screen's paint where that matters, see `loadAfterFirstPaint`). It is asked for
+ * when the component is made, also when the first screen itself draws it. Until the code is in,
  * `Placeholder` draws in its place with the same props; once it is in, the component draws on
  * its first render. A failed fetch is logged, and the next mount tries again.
  */
@@ -17,7 +17,7 @@ export function lateComponent<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () =>
-    (loading ??= loadAfterFirstPaint(load).then(
+    (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;

@@ -48,7 +48,10 @@ jest.mock("../app/navigation", () => ({
   navigate: jest.fn(),
   useOnFocus: (effect: () => void) => require("react").useEffect(() => effect(), []),
 }));
-jest.mock("./backHandlers", () => ({ useExitAtOnce: jest.fn(), useExitConfirmation: jest.fn() }));
+jest.mock("../app/backHandlers", () => ({
+  useExitAtOnce: jest.fn(),
+  useExitConfirmation: jest.fn(),
+}));
 jest.mock("../services/directory/requests");
 jest.mock("../services/push", () => ({ registerForPushNotificationsAsync: jest.fn() }));
 
@@ -305,13 +308,26 @@ describe.each(FRAMES)("the %s on a phone with a notch", (_, frame) => {
   });
 });
 
-test("the login form's last link clears the footer band and the home indicator", async () => {
+test("the login form's last control scrolls above the footer band, which takes the home indicator", async () => {
   render(
     <SafeAreaProvider initialMetrics={PHONE}>
       <LoginScreen />
     </SafeAreaProvider>,
   );
   await act(async () => {});
-  const lastLink = screen.getAllByRole("link").at(-1);
-  expect(padding(lastLink!, "paddingBottom")).toBeGreaterThanOrEqual(100 + BOTTOM);
+  const inScroller = (node: ReactTestInstance) => {
+    for (let up: ReactTestInstance | null = node; up; up = up.parent) {
+      if (String(up.type) === "RCTScrollView") return true;
+    }
+    return false;
+  };
+  const lastControl = screen.getByRole("button", { name: /^Have you forgotten/ });
+  const band = screen.getByText(/All rights reserved/).parent!;
+  expect(inScroller(lastControl)).toBe(true);
+  expect(inScroller(band)).toBe(false);
+  // Laid out below the scroller, not over its end.
+  for (let up: ReactTestInstance | null = band; up; up = up.parent) {
+    expect(StyleSheet.flatten(up.props.style)?.position).not.toBe("absolute");
+  }
+  expect(padding(screen.getByText(/All rights reserved/), "paddingBottom")).toBe(BOTTOM);
 });

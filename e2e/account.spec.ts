@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { demoLogin, expect, signupCandidate, test } from "./fixtures";
+import { apiBaseUrl, demoLogin, expect, signupCandidate, test } from "./fixtures";
 
 /** A text field by its label; screens covered by the top one stay in the page, hidden. */
 const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
@@ -76,6 +76,51 @@ test.describe("Account", () => {
     await expect(page.getByRole("button", { name: "SignUp" })).toBeVisible();
   });
 
+  test("a long answer to a signup fits the window, scrolls, and Escape and Back close it", async ({
+    page,
+  }) => {
+    const long = "The signup desk says: " + "this answer goes on and on ".repeat(110);
+    await page.route(`${apiBaseUrl}/signup/post`, (route) =>
+      route.fulfill({
+        contentType: "text/plain",
+        headers: { "access-control-allow-origin": "*" },
+        body: long,
+      }),
+    );
+    await page.goto("/");
+    await page.getByRole("button", { name: "Register" }).click();
+    const signUp = page.getByRole("button", { name: "SignUp" });
+    const dialog = page.getByRole("alertdialog", { name: "Error" });
+    const tall = page.viewportSize()!;
+    // A short window: even the shortened answer is taller than it.
+    const window = { width: 412, height: 220 };
+
+    for (const close of ["Escape", "Back"] as const) {
+      await page.setViewportSize(tall);
+      await signUp.click();
+      await expect(dialog).toBeVisible();
+      await page.setViewportSize(window);
+      const box = (await dialog.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(window.height);
+      await expect(dialog.getByRole("button", { name: "OK" })).toBeInViewport({ ratio: 1 });
+      // The reply is cut short, and what is shown scrolls within the dialog.
+      const message = dialog.getByText(/^The signup desk says: /);
+      expect((await message.textContent())!.length).toBeLessThanOrEqual(301);
+      await dialog.getByRole("heading", { name: "Error" }).hover();
+      const top = (await message.boundingBox())!.y;
+      await page.mouse.wheel(0, 400);
+      await expect.poll(async () => (await message.boundingBox())!.y).toBeLessThan(top);
+
+      if (close === "Escape") await page.keyboard.press("Escape");
+      else await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      // The signup form stays, at its own address.
+      await expect(signUp).toBeVisible();
+      await expect(page).toHaveURL(/\/signup$/);
+    }
+  });
+
   test("the demo account reaches the home page with the server's menus", async ({ page }) => {
     await page.goto("/");
     await logIn(page, demoLogin.mobile, demoLogin.password);
@@ -115,12 +160,15 @@ test.describe("Account", () => {
     expect(await page.evaluate(() => localStorage.getItem("route"))).toBe("District Governor Team");
   });
 
-  test("logout shows the login form again, which keeps what was typed", async ({ page }) => {
+  test("logout shows the login form again, which keeps the mobile number but no password", async ({
+    page,
+  }) => {
     await page.goto("/");
     await logIn(page, demoLogin.mobile, demoLogin.password);
     await page.getByRole("button", { name: "Logout" }).click();
     await expect(loginForm(page)).toBeVisible();
     await expect(field(page, "Mobile Number*")).toHaveValue(demoLogin.mobile);
+    await expect(page.getByLabel("Password", { exact: true })).toHaveValue("");
     expect(await page.evaluate(() => localStorage.getItem("userToken"))).toBeNull();
   });
 

@@ -28,6 +28,21 @@ async function pickFirstClub(page: Page, placeholder: string): Promise<string> {
 }
 
 test.describe("Club", () => {
+  test("opening the drop-down below the advertisements brings its list into view", async ({
+    page,
+  }) => {
+    await openFromHome(page, "Club");
+    await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
+    const bar = page.getByRole("button", { name: "Select Club" });
+    // The bar stands at the window's bottom edge, so the list would open below it.
+    const window = page.viewportSize()!;
+    expect((await bar.boundingBox())!.y).toBeGreaterThan(window.height - 100);
+    await bar.click();
+    await expect(clubRows(page).nth(3)).toBeInViewport({ ratio: 1 });
+    await expect(page.getByPlaceholder("Search Clubs")).toBeInViewport({ ratio: 1 });
+    await expect(bar).toBeInViewport({ ratio: 1 });
+  });
+
   test("picking a club shows its card, and Hindi translates its values", async ({ page }) => {
     await openFromHome(page, "Club");
     await expect(page.getByRole("heading", { name: "Club Info" })).toBeVisible();
@@ -72,14 +87,22 @@ test.describe("Member", () => {
     // One per card (react-native-web also gives the inner <img> the label as its alt text).
     const photos = page.locator('[role="img"][aria-label^="Photo of "]');
     await expect(photos.first()).toBeVisible();
-    const count = await photos.count();
-    expect(count).toBeGreaterThan(1);
-    await expect(
+    // The list draws its cards in parts as they come near the window: compare the parts of the
+    // cards once the drawing has settled, each card with all of its parts.
+    const parts = [
+      photos,
       page.getByText(/^BA: \d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/),
-    ).toHaveCount(count);
-    await expect(page.getByText(/^MA: /)).toHaveCount(count);
-    await expect(page.getByRole("link", { name: /^Call \d+$/ })).toHaveCount(count);
-    await expect(page.getByRole("button", { name: /^WhatsApp \d+$/ })).toHaveCount(count);
+      page.getByText(/^MA: /),
+      page.getByRole("link", { name: /^Call \d+$/ }),
+      page.getByRole("button", { name: /^WhatsApp \d+$/ }),
+    ];
+    await expect
+      .poll(async () => {
+        const counts = await Promise.all(parts.map((part) => part.count()));
+        return counts[0] > 1 && counts.every((n) => n === counts[0]);
+      })
+      .toBe(true);
+    const count = await photos.count();
     await page.screenshot({ path: "test-results/screenshots/member-en.png" });
 
     const wanted = (await photos.first().getAttribute("aria-label"))!.replace(/^Photo of /, "");
@@ -93,6 +116,6 @@ test.describe("Member", () => {
     await expect(photos.and(page.locator(`[aria-label="Photo of ${wanted}"]`))).toBeVisible();
 
     await page.getByPlaceholder("Search by Membership Name").fill("");
-    await expect(photos).toHaveCount(count);
+    await expect.poll(() => photos.count()).toBe(count);
   });
 });

@@ -207,6 +207,26 @@ test.describe("Profile form", () => {
   });
 });
 
+test.describe("Profile refusal", () => {
+  test("an empty name is refused, and the member is told so with the form as typed", async ({
+    page,
+    request,
+  }) => {
+    const { membershipName } = await storedProfile(request, profileLogin.mobile);
+    await logIn(page, profileLogin);
+    await openProfile(page);
+    await page.getByRole("button", { name: "Update", exact: true }).click();
+    const nameField = page.getByRole("textbox", { name: "membership name", exact: true });
+    await expect(nameField).toHaveValue(membershipName);
+    await nameField.fill("");
+    await page.getByRole("button", { name: "Update Profile" }).click();
+    await answerAlert(page, "Your changes were not saved", "OK", "Please enter your name.");
+    await expect(page.getByRole("heading", { name: "Update Profile" })).toBeVisible();
+    await expect(nameField).toHaveValue("");
+    expect((await storedProfile(request, profileLogin.mobile)).membershipName).toBe(membershipName);
+  });
+});
+
 test.describe("Camera road refusals", () => {
   /** Takes a "capture" of the given file on the road's camera button. */
   async function capture(page: Page, button: string, file: { name: string; mimeType: string }) {

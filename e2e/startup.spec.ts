@@ -39,7 +39,7 @@ test.describe("Start-up", () => {
     expect(errors).toEqual([]);
   });
 
-  test("on a slow phone the credential request goes out at start, ahead of the later screens' code", async ({
+  test("on a slow phone the account screens' code comes first, then the credential request goes out, ahead of the later screens' code", async ({
     page,
     context,
   }) => {
@@ -48,7 +48,7 @@ test.describe("Start-up", () => {
     // The start-up's requests in the order the browser made and ended them.
     const events: string[] = [];
     const chunk = (url: string) =>
-      /\/(cloud|later)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
+      /\/(account|cloud|later)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
     page.on("request", (request) => {
       const target = request.headers()["x-amz-target"];
       if (target === "AWSCognitoIdentityService.GetId") events.push("GetId sent");
@@ -86,11 +86,12 @@ test.describe("Start-up", () => {
       "AWSCognitoIdentityService.GetId",
       "AWSCognitoIdentityService.GetCredentialsForIdentity",
     ]);
-    // The SDK's chunk first, alone on the line; the screens' chunk once it is in; GetId before
-    // the screens' chunk has come.
+    // Each chunk alone on the line: the account screens', the SDK's, then the later screens';
+    // GetId before the later screens' chunk has come.
     await expect.poll(() => events.includes("later in"), { timeout: 60_000 }).toBe(true);
     const at = (event: string) => events.indexOf(event);
-    expect(at("cloud asked")).toBeGreaterThanOrEqual(0);
+    expect(at("account asked")).toBe(0);
+    expect(at("account in")).toBeLessThan(at("cloud asked"));
     expect(at("cloud in")).toBeLessThan(at("later asked"));
     expect(at("GetId sent")).toBeLessThan(at("later in"));
   });

@@ -1,6 +1,6 @@
 // What the tour of every route needs beyond the shared fixtures: the labels of the UI language
-// the browser starts in, the back press and the closed app, the accessibility scan and the
-// checks of a page seen at 200 % zoom.
+// the browser starts in, the back press and the closed app, the accessibility scan, the
+// language marks of the page's texts and the checks of a page seen zoomed in.
 import fs from "node:fs";
 
 import { AxeBuilder } from "@axe-core/playwright";
@@ -15,7 +15,10 @@ export interface Pass {
   name: string;
   locale: "en-IN" | "hi-IN";
   viewport: { width: number; height: number };
-  /** A phone of 390 CSS pixels at 200 % zoom: the page must reflow, not scroll sideways. */
+  /**
+   * A window zoomed in (a phone of 390 CSS pixels at 200 %, a small laptop at 400 %): the page
+   * must reflow, not scroll sideways.
+   */
   zoomed: boolean;
 }
 
@@ -26,6 +29,12 @@ export const PASSES: Pass[] = [
     name: "English at 200% zoom",
     locale: "en-IN",
     viewport: { width: 195, height: 422 },
+    zoomed: true,
+  },
+  {
+    name: "English at 320 px wide",
+    locale: "en-IN",
+    viewport: { width: 320, height: 256 },
     zoomed: true,
   },
 ];
@@ -176,7 +185,7 @@ export async function expectAccessible(page: Page, pass: Pass, route: string) {
 }
 
 /**
- * At 200 % zoom the page reflows: nothing scrolls sideways, no control or heading lies past
+ * Zoomed in, the page reflows: nothing scrolls sideways, no control or heading lies past
  * either edge, and no heading or one-line text is cut short. Content inside a sideways
  * scroller (a carousel) is that scroller's business.
  */
@@ -250,7 +259,129 @@ export async function expectReflows(page: Page, route: string, { oneLinePreviews
     }
     return found;
   }, oneLinePreviews);
-  expect(problems, `"${route}" at 200% zoom`).toEqual([]);
+  expect(problems, `"${route}" zoomed in`).toEqual([]);
+}
+
+/** The script each language of the app is written in. */
+const SCRIPT_OF: Record<string, string> = {
+  en: "Latin",
+  hi: "Devanagari",
+  mr: "Devanagari",
+  ta: "Tamil",
+  te: "Telugu",
+  kn: "Kannada",
+  gu: "Gujarati",
+  bn: "Bengali",
+};
+
+/** A visible text or name of the page, read as a screen reader speaks it. */
+interface SpokenText {
+  text: string;
+  /** The script most of its letters are in. */
+  script: string;
+  /** Its scripts' letters are as many in the script of its language as in any. */
+  inLanguageScript: boolean;
+  /** The language it is spoken in: the nearest `lang`, the page's own at the last. */
+  lang: string;
+  /** That language is marked below the page's root. */
+  ownMark: boolean;
+}
+
+/**
+ * Every visible text of the page and every name it gives (accessible names, alt texts,
+ * placeholders). Texts without letters (numbers, icon glyphs) are in no language and left out.
+ */
+async function spokenTexts(page: Page): Promise<SpokenText[]> {
+  return page.evaluate((scriptOf) => {
+    const scripts = [...new Set(Object.values(scriptOf))];
+    const letters = scripts.map((script) => new RegExp(`\\p{Script=${script}}`, "gu"));
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        element.checkVisibility({ visibilityProperty: true }) &&
+        element.closest('[aria-hidden="true"]') === null
+      );
+    };
+    const found: SpokenText[] = [];
+    for (const element of document.querySelectorAll("body *")) {
+      if (!shown(element)) continue;
+      const own = [...element.childNodes]
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? "")
+        .join("");
+      const names = ["aria-label", "alt", "placeholder"].map(
+        (name) => element.getAttribute(name) ?? "",
+      );
+      const marked = element.closest("[lang]");
+      const lang = marked?.getAttribute("lang") ?? "";
+      for (const text of [own, ...names]) {
+        const counts = letters.map((pattern) => text.match(pattern)?.length ?? 0);
+        const most = Math.max(...counts);
+        if (most === 0) continue;
+        const spokenIn = scripts.indexOf(scriptOf[lang.split("-")[0]]);
+        found.push({
+          text: text.trim().slice(0, 60),
+          script: scripts[counts.indexOf(most)],
+          inLanguageScript: spokenIn !== -1 && counts[spokenIn] === most,
+          lang,
+          ownMark: marked !== null && marked !== document.documentElement,
+        });
+      }
+    }
+    return found;
+  }, SCRIPT_OF);
+}
+
+/**
+ * Each text is marked with the language it is written in, so that a screen reader speaks it
+ * with the right voice. In a Hindi UI at most 2 % of the visible texts are in another script
+ * with no mark of their own; and in either UI no Devanagari text is spoken in a language of
+ * another script. (A name the translation left in Latin letters is part of a record marked
+ * Hindi, and may be.)
+ */
+export async function expectLanguageMarks(page: Page, pass: Pass, route: string) {
+  const texts = await spokenTexts(page);
+  const unmarked = texts.filter(({ inLanguageScript, ownMark }) => !inLanguageScript && !ownMark);
+  const devanagari = texts.filter(
+    ({ script, inLanguageScript }) => script === "Devanagari" && !inLanguageScript,
+  );
+  fs.mkdirSync("test-results/lang", { recursive: true });
+  fs.writeFileSync(
+    `test-results/lang/${slugOf(route, pass)}.json`,
+    JSON.stringify({ route, pass: pass.name, texts: texts.length, unmarked, devanagari }),
+  );
+  const list = (found: SpokenText[]) => found.map(({ text, lang }) => `"${text}" in ${lang}`);
+  expect(
+    list(devanagari),
+    `Devanagari texts of "${route}" (${pass.name}) spoken in another language`,
+  ).toEqual([]);
+  if (pass.locale === "hi-IN") {
+    expect(
+      unmarked.length,
+      `unmarked texts of "${route}" (${pass.name}): ${list(unmarked)}`,
+    ).toBeLessThanOrEqual(Math.floor(texts.length * 0.02));
+  }
+}
+
+/**
+ * Chooses Hindi in the screen's own language button and waits for its records to come back
+ * translated (marked Hindi, outside the controls).
+ */
+export async function showRecordsInHindi(page: Page) {
+  await page
+    .getByRole("button", { name: /^(Language|भाषा): / })
+    .filter({ visible: true })
+    .click();
+  await button(page, "हिन्दी").click();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await expect(
+    page
+      .locator('[lang="hi"]:not([role="button"], [role="button"] *)')
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
 }
 
 /** The checks every route of the tour passes once it shows its own content. */
@@ -261,6 +392,7 @@ export async function checkRoute(
   reflow: { oneLinePreviews?: boolean } = {},
 ) {
   await expectAccessible(page, pass, route);
+  await expectLanguageMarks(page, pass, route);
   if (pass.zoomed) await expectReflows(page, route, reflow);
   // A picture of every route, for the README and for a look at the layout.
   await page.screenshot({ path: `test-results/screenshots/tour/${slugOf(route, pass)}.png` });
@@ -294,6 +426,8 @@ export interface MenuStop {
   /** Where back leads from a screen opened on the home page. */
   back: "Home Page" | "closes the app";
   home: "Home Page" | "Login";
+  /** The screen translates its records: the tour reads them in Hindi. */
+  translates?: true;
 }
 
 const firstVisible = async (page: Page, selector: string) => {
@@ -311,6 +445,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "Member",
@@ -321,6 +456,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "BAMA List",
@@ -385,6 +521,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "Events",
@@ -395,6 +532,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "Multiple Information",
@@ -405,6 +543,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "Font International Info",
@@ -427,6 +566,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "InternationalPageItem",
@@ -437,6 +577,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "Multiple",
@@ -458,6 +599,7 @@ export const MENU: MenuStop[] = [
     },
     back: "Home Page",
     home: "Home Page",
+    translates: true,
   },
   {
     route: "Contact",

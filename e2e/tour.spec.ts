@@ -1,6 +1,7 @@
 // A tour of every route, each reached through its real entry, shown with its own content,
-// scanned for accessibility (and, zoomed, for reflow), and left by the back button and by its
-// home control. Run once per pass: English, Hindi, and English at 200 % zoom.
+// scanned for accessibility and language marks (and, zoomed, for reflow), the translating
+// screens with their records in Hindi, and left by the back button and by its home control.
+// Run once per pass: English, Hindi, English at 200 % zoom and English 320 px wide (400 % zoom).
 import type { Page } from "@playwright/test";
 
 import { demoLogin } from "./fixtures";
@@ -11,6 +12,7 @@ import {
   checkRoute,
   expect,
   expectClosed,
+  expectLanguageMarks,
   heading,
   homeHeading,
   logIn,
@@ -18,6 +20,7 @@ import {
   openFromHome,
   pressBack,
   restartToHome,
+  showRecordsInHindi,
   start,
   test,
   tile,
@@ -69,6 +72,16 @@ for (const pass of PASSES) {
       await expectLoginForm(page, pass);
       await expect(page.getByRole("img", { name: "Advertisement" }).first()).toBeVisible();
       await checkRoute(page, pass, "Login");
+      // Its dialogs are drawn apart from the screens, and their texts are marked all the same.
+      await button(page, uiText(pass, "forgotPassword")).click();
+      await expectLanguageMarks(page, pass, "Login, password help");
+      await button(page, "Close").click();
+      await page.getByRole("button", { name: /^(Language|भाषा): / }).click();
+      await expect(button(page, "বাংলা")).toBeVisible();
+      await expectLanguageMarks(page, pass, "Login, languages");
+      // Choosing the language it is in already changes nothing.
+      await button(page, pass.locale === "hi-IN" ? "हिन्दी" : "English").click();
+      await expect(button(page, "বাংলা")).toBeHidden();
       await page.getByRole("link", { name: uiText(pass, "dontHaveAccount") }).click();
       await expect(button(page, uiText(pass, "SignUp"))).toBeVisible();
       await pressBack(page);
@@ -92,6 +105,7 @@ for (const pass of PASSES) {
       await restartToHome(page, pass);
       for (const stop of MENU) {
         await openFromHome(page, pass, stop);
+        if (stop.translates) await showRecordsInHindi(page);
         await checkRoute(page, pass, stop.route);
 
         // The home control opens its fixed route, removing the screen.
@@ -129,6 +143,7 @@ for (const pass of PASSES) {
         await expect(page.getByText(/^Rate: \d+\.\d\d$/).first()).toBeVisible();
       };
       await open();
+      await showRecordsInHindi(page);
       await checkRoute(page, pass, "Dollar Rate");
       await homeControl(page, "Home Page").click();
       await expectHomeAgain(page, "Dollar Rate Info");

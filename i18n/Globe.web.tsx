@@ -1,5 +1,5 @@
-import { loadLater } from "../app/loadLater";
 import { lateComponent } from "../components/lateComponent";
+import { loadLater } from "../components/laterChunk";
 
 /**
  * The glyph draws nothing until its icon font is in, and on the web that font is fetched after

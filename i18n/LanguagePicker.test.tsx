@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { useState } from "react";
 import { Modal } from "react-native";
 
-import { i18n, initI18n } from "./index";
+import { LANGUAGES, i18n, initI18n } from "./index";
 import { languageButtonName, LanguagePicker } from "./LanguagePicker";
 
 beforeAll(() => {
@@ -16,13 +16,14 @@ function open() {
 }
 
 test.each([
-  ["ta", "தமிழ்"],
-  ["bn", "বাংলা"],
-  ["Select Language", "English"],
-  [undefined, "English"],
-])("the trigger for %s reads %s", (value, label) => {
+  ["ta", "தமிழ்", "ta"],
+  ["bn", "বাংলা", "bn"],
+  ["Select Language", "English", "en"],
+  [undefined, "English", "en"],
+])("the trigger for %s reads %s, marked as written in %s", (value, label, lang) => {
   render(<LanguagePicker value={value} onChange={jest.fn()} />);
-  expect(within(screen.getByRole("button", { name: /^Language: / })).getByText(label));
+  const trigger = screen.getByRole("button", { name: /^Language: / });
+  expect(within(trigger).getByText(label)).toHaveProp("accessibilityLanguage", lang);
 });
 
 test.each([
@@ -37,11 +38,17 @@ test.each([
   expect(languageButtonName(ui, value)).toBe(name);
 });
 
-test("the trigger's name follows the UI language as it changes", () => {
+test("the trigger's name follows the UI language as it changes, and is marked with it", () => {
   render(<LanguagePicker value="hi" onChange={jest.fn()} />);
-  expect(screen.getByRole("button", { name: "Language: हिन्दी, change" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Language: हिन्दी, change" })).toHaveProp(
+    "accessibilityLanguage",
+    "en",
+  );
   act(() => void i18n.changeLanguage("te"));
-  expect(screen.getByRole("button", { name: "భాష: हिन्दी, మార్చండి" })).toBeTruthy();
+  expect(screen.getByRole("button", { name: "భాష: हिन्दी, మార్చండి" })).toHaveProp(
+    "accessibilityLanguage",
+    "te",
+  );
   act(() => void i18n.changeLanguage("en"));
 });
 
@@ -50,11 +57,14 @@ test("the dialog offers the eight languages in order, and a choice closes it", (
   render(<LanguagePicker value="en" onChange={onChange} />);
   expect(screen.queryByRole("button", { name: "Tamil" })).toBeNull();
   open();
-  const names = screen
+  const options = screen
     .getAllByRole("button")
-    .map((button) => button.props.accessibilityLabel)
-    .filter((name) => !/^Language: /.test(name));
-  expect(names).toEqual(NAMES);
+    .filter((button) => !/^Language: /.test(button.props.accessibilityLabel));
+  // Each option names its language in that language, and is marked so.
+  expect(options.map((option) => option.props.accessibilityLabel)).toEqual(NAMES);
+  expect(options.map((option) => option.props.accessibilityLanguage)).toEqual(
+    LANGUAGES.map(({ code }) => code),
+  );
   expect(screen.queryByRole("button", { name: /cancel/i })).toBeNull();
 
   fireEvent.press(screen.getByRole("button", { name: "ગુજરાતી" }));

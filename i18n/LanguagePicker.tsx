@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
 import { DimmedModal } from "../components/DimmedModal";
+import { langProps } from "../components/langProps";
 import { Globe } from "./Globe";
 import { LANGUAGES, languageLabel, type LanguageCode } from "./index";
 
@@ -23,10 +24,17 @@ const BUTTON_NAMES: Record<LanguageCode, (language: string) => string> = {
  * the current UI language (English for a UI language without its own table).
  */
 export function languageButtonName(uiLanguage: string, value: string | undefined): string {
-  const words = Object.hasOwn(BUTTON_NAMES, uiLanguage)
-    ? BUTTON_NAMES[uiLanguage as LanguageCode]
-    : BUTTON_NAMES.en;
-  return words(languageLabel(value));
+  return BUTTON_NAMES[nameLanguage(uiLanguage)](languageLabel(value));
+}
+
+/** The language the trigger's name is worded in. */
+function nameLanguage(uiLanguage: string): LanguageCode {
+  return Object.hasOwn(BUTTON_NAMES, uiLanguage) ? (uiLanguage as LanguageCode) : "en";
+}
+
+/** The language of a language's own name: "English" for anything but the eight codes. */
+function labelLanguage(value: string | undefined): LanguageCode {
+  return LANGUAGES.find((language) => language.code === value)?.code ?? "en";
 }
 
 interface Props {
@@ -57,12 +65,16 @@ export function LanguagePicker({ value, onChange }: Props) {
         accessibilityLabel={languageButtonName(i18n.language, value)}
         onPress={() => setOpen(true)}
         style={styles.trigger}
+        {...langProps(nameLanguage(i18n.language))}
       >
         <Globe />
-        <Text style={styles.triggerLabel}>{languageLabel(value)}</Text>
+        <Text style={styles.triggerLabel} {...langProps(labelLanguage(value))}>
+          {languageLabel(value)}
+        </Text>
       </Pressable>
       <DimmedModal visible={open} onRequestClose={() => setOpen(false)}>
-        <View style={styles.sheet}>
+        {/* In a short window (a landscape phone, a page zoomed in) the options scroll. */}
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.options}>
           {LANGUAGES.map(({ code, label }) => (
             <Pressable
               key={code}
@@ -70,11 +82,12 @@ export function LanguagePicker({ value, onChange }: Props) {
               accessibilityLabel={label}
               onPress={() => choose(code)}
               style={styles.option}
+              {...langProps(code)}
             >
               <Text style={styles.optionText}>{label}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </DimmedModal>
     </>
   );
@@ -86,10 +99,12 @@ const styles = StyleSheet.create({
   sheet: {
     width: 260,
     maxWidth: "90%",
+    maxHeight: "90%",
+    flexGrow: 0,
     backgroundColor: "#fff",
     borderRadius: 10,
-    paddingVertical: 8,
   },
+  options: { paddingVertical: 8 },
   option: {
     paddingVertical: 12,
     alignItems: "center",

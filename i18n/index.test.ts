@@ -9,6 +9,7 @@ import {
   i18n,
   initI18n,
   languageLabel,
+  textLanguage,
 } from "./index";
 import { en } from "./tables/en";
 
@@ -46,28 +47,31 @@ describe("Text(key)", () => {
   });
 
   test.each([
-    ["en", "login", undefined, "Login"],
-    ["hi", "login", undefined, "लॉगिन"],
-    ["ta", "register", "Register", "பதிவு செய்க"],
+    ["en", "login", undefined, "Login", "en"],
+    ["hi", "login", undefined, "लॉगिन", "hi"],
+    ["ta", "register", "Register", "பதிவு செய்க", "ta"],
     // English has no spaced menu names: the name itself shows.
-    ["en", "DG Diary", undefined, "DG Diary"],
-    ["hi", "DG Diary", undefined, "डीजी डायरी"],
+    ["en", "DG Diary", undefined, "DG Diary", "en"],
+    ["hi", "DG Diary", undefined, "डीजी डायरी", "hi"],
     // The run-together keys are English only: other languages fall back.
-    ["hi", "DGDiry", undefined, "DG Diry"],
+    ["hi", "DGDiry", undefined, "DG Diry", "en"],
     // The differently written keys leave these two to English.
-    ["kn", "corvane418k", undefined, "Corvane 418k"],
-    ["gu", "WelcomCorvane418k", undefined, "Welcome 418k"],
+    ["kn", "corvane418k", undefined, "Corvane 418k", "en"],
+    ["gu", "WelcomCorvane418k", undefined, "Welcome 418k", "en"],
     // An empty text is a text.
-    ["en", "Corvane418k", "fallback", ""],
-    ["mr", "AppDesignedMaintainedbyQuorlinTechnologies", "fallback", ""],
-    ["hi", "Notifications", undefined, ""],
+    ["en", "Corvane418k", "fallback", "", "en"],
+    ["mr", "AppDesignedMaintainedbyQuorlinTechnologies", "fallback", "", "mr"],
+    ["hi", "Notifications", undefined, "", "hi"],
     // Unknown everywhere: the default, else the key, dots and colons included.
-    ["hi", "Gallery Upload", undefined, "Gallery Upload"],
-    ["hi", "Gallery Upload", "Upload", "Upload"],
-    ["en", "Dr. Rao: Diary", undefined, "Dr. Rao: Diary"],
-  ])("in %s, %s (default %s) reads %j", (language, key, fallback, text) => {
+    ["hi", "Gallery Upload", undefined, "Gallery Upload", "en"],
+    ["hi", "Gallery Upload", "Upload", "Upload", "en"],
+    ["en", "Dr. Rao: Diary", undefined, "Dr. Rao: Diary", "en"],
+    // A UI language without a table reads English, and is marked so.
+    ["fr", "login", undefined, "Login", "en"],
+  ])("in %s, %s (default %s) reads %j, written in %s", (language, key, fallback, text, lang) => {
     changeUiLanguage(language);
     expect(fallback === undefined ? i18n.t(key) : i18n.t(key, fallback)).toBe(text);
+    expect(textLanguage(key)).toBe(lang);
   });
 });
 

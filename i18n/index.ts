@@ -66,6 +66,16 @@ export function initI18n(language: string = deviceLanguage()): typeof i18n {
   return i18n;
 }
 
+/**
+ * The language Text(key) is written in, to mark the text with: the UI language when its table
+ * holds the key, else English (the fallback table, a default given, or the key itself, which
+ * for a menu record is its English name). A UI language without a table reads English.
+ */
+export function textLanguage(key: string): string {
+  const language = i18n.resolvedLanguage ?? "en";
+  return i18n.getResource(language, "translation", key) === undefined ? "en" : language;
+}
+
 /** Switches the UI language; every screen showing table texts redraws at once. */
 export function changeUiLanguage(code: string): void {
   void i18n.changeLanguage(code);

@@ -6,6 +6,7 @@ import type { ReactElement } from "react";
 import { initI18n } from "../i18n";
 import * as requests from "../services/directory/requests";
 import { translateRecords } from "../services/translate/recordTranslator";
+import { settleList } from "./settleList";
 
 export const api = jest.mocked(requests);
 export const translate = jest.mocked(translateRecords);
@@ -36,18 +37,21 @@ export const markTranslations = () =>
 
 beforeAll(() => initI18n("en"));
 
-/** Renders the screen and lets its first-show requests answer. */
+/** Renders the screen, lets its first-show requests answer and its lists draw their rows. */
 export async function renderScreen(element: ReactElement) {
   render(element);
-  await act(async () => {});
+  await settleList();
 }
 
+/** Presses the control and lets the lists draw what changed. */
 export async function press(node: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => fireEvent.press(node));
+  await settleList();
 }
 
 export async function typeInto(placeholder: string, text: string) {
   await act(async () => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text));
+  await settleList();
 }
 
 /** The drop-down bar, whatever it reads. */

@@ -3,5 +3,5 @@
 // Import this module before anything else in the test file: jest.mock replaces
 // a module only for what is loaded after it.
 jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../components/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
+jest.mock("../app/backHandlers", () => ({ useExitConfirmation: jest.fn() }));
 jest.mock("../services/directory/requests");

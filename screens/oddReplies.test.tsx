@@ -50,7 +50,7 @@ jest.mock("../app/navigation", () => ({
   navigate: jest.fn(),
   useOnFocus: (effect: () => void) => require("react").useEffect(() => effect(), []),
 }));
-jest.mock("../components/backHandlers", () => ({
+jest.mock("../app/backHandlers", () => ({
   useExitAtOnce: jest.fn(),
   useExitConfirmation: jest.fn(),
 }));

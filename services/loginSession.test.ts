@@ -72,3 +72,38 @@ test("logout removes the three login keys and every kept reply, nothing else", a
   expect(await AsyncStorage.getItem("route")).toBe("District Officers");
   expect(keptStore.entries.size).toBe(0);
 });
+
+describe("kept replies follow the login", () => {
+  const kept = directoryClient.kept!;
+  const keep = (key: string) =>
+    kept.save(`reply ${key}`, '[{"membershipName":"Asha"}]', kept.ticket());
+  const keptKeys = () => [...keptStore.entries.keys()].filter((key) => key !== "index").sort();
+
+  test("a login clears what the member before left, then keeps the new member's", async () => {
+    await saveLogin("9876543210", loginAt);
+    await keep("POST /profile first");
+    await saveLogin("9123456780", loginAt);
+    await keep("POST /profile second");
+    expect(keptKeys()).toEqual(["reply POST /profile second"]);
+  });
+
+  test("after logout nothing is kept, also a reply that comes in later, until the next login", async () => {
+    await saveLogin("9876543210", loginAt);
+    const inFlight = kept.ticket();
+    await clearLogin();
+    await kept.save("reply late", "[1]", inFlight);
+    await keep("after");
+    expect(keptKeys()).toEqual([]);
+    await saveLogin("9876543210", loginAt);
+    await keep("again");
+    expect(keptKeys()).toEqual(["reply again"]);
+  });
+
+  test("a check that finds no live login clears what a cut-short logout left", async () => {
+    await saveLogin("9876543210", loginAt);
+    await keep("POST /profile");
+    await AsyncStorage.removeItem("userToken"); // the tab closed before the clear
+    expect(await hasValidLogin(loginAt)).toBe(false);
+    expect(keptKeys()).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { clearKeptReplies } from "./directory/client";
+import { clearKeptReplies, keepReplies } from "./directory/client";
 import { settings } from "./settings";
 import { LocalStore, type StoreKey } from "./store";
 
@@ -18,9 +18,14 @@ export function loginExpiry(now: Date): Date {
 /**
  * Stores the three login keys: the mobile number, the login marker and the
  * expiry as the platform's default date text. Callers need not wait for it.
+ * What an earlier member left on the device goes first, at once, before the
+ * new member's screens ask for anything (another member may have been logged in).
  */
 export async function saveLogin(mobile: string, now: Date = new Date()): Promise<void> {
+  const cleared = clearKeptReplies();
+  void keepReplies(true);
   await Promise.all([
+    cleared,
     LocalStore.set("loginEmail", mobile),
     LocalStore.set("userToken", settings.loginMarker),
     LocalStore.set("tokenExpiration", String(loginExpiry(now))),
@@ -29,27 +34,35 @@ export async function saveLogin(mobile: string, now: Date = new Date()): Promise
 
 /**
  * Removes the three login keys and every reply kept on the device, which hold
- * members' personal data; settles once every removal has completed or failed.
+ * members' personal data, and keeps none until the next login; the kept replies'
+ * clear starts at once, ahead of any save still waiting for an idle moment.
+ * Settles once every removal has completed or failed.
  */
 export async function clearLogin(): Promise<void> {
-  await Promise.all([...LOGIN_KEYS.map((key) => LocalStore.remove(key)), clearKeptReplies()]);
+  await Promise.all([keepReplies(false), ...LOGIN_KEYS.map((key) => LocalStore.remove(key))]);
 }
 
 /**
  * Whether a member is logged in on this phone. A stored marker only counts
  * while its expiry lies ahead: a marker whose expiry has passed or cannot be
- * read as a date is treated as absent, and the login keys are removed.
+ * read as a date is treated as absent, and the login keys are removed. With no
+ * live login the device keeps no reply (run at start, this clears what a
+ * logout cut short left behind).
  */
 export async function hasValidLogin(now: Date = new Date()): Promise<boolean> {
   const [marker, expiration] = await Promise.all([
     LocalStore.get("userToken"),
     LocalStore.get("tokenExpiration"),
   ]);
-  if (!marker) return false;
+  if (!marker) {
+    await keepReplies(false);
+    return false;
+  }
   if (!isLiveLogin(marker, expiration, now)) {
     await clearLogin();
     return false;
   }
+  void keepReplies(true);
   return true;
 }
 

@@ -18,7 +18,6 @@ import {
   takePicture,
 } from "./pictureUpload";
 
-jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
 jest.mock("./platform/alert");
 jest.mock("./platform/imagePicker");
 
@@ -193,9 +192,19 @@ describe("the failure text of a library upload", () => {
     [
       "a refusal with an empty message",
       refused({ message: "", code: 7 }),
-      '{"message":"","code":7}',
+      "Request failed with status code 500",
     ],
-    ["a refusal with a message that is no text", refused({ message: {} }), '{"message":{}}'],
+    [
+      "a refusal with a message that is no text",
+      refused({ message: null }),
+      "Request failed with status code 500",
+    ],
+    [
+      "a refusal with a long message",
+      refused({ message: "x".repeat(3000) }),
+      `${"x".repeat(300)}…`,
+    ],
+    ["a refusal of a number too large", refused(-Infinity), "Request failed with status code 500"],
     ["a refusal in plain text", refused("Bad Gateway"), "Bad Gateway"],
     ["a refusal with an empty body", refused(""), "Request failed with status code 500"],
     [

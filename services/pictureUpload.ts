@@ -6,8 +6,8 @@
  * A screen starts its upload from the pick handler with the asset it got back,
  * so each pick uploads exactly once.
  */
-import { navigate } from "../app/navigation";
 import { DirectoryError, type FormFile, type FormPart } from "./directory/client";
+import { replyMessage } from "./directory/reply";
 import { log, logError } from "./log";
 import { showAlert } from "./platform/alert";
 import {
@@ -169,10 +169,9 @@ function firstAsset(result: PickerResult): PickerAsset | null {
   return result.assets?.[0] ?? null;
 }
 
-/** After a library upload went through: "Success", then the home page. */
+/** After a library upload went through: "Success" (the screen then opens the home page). */
 export function showUploadSuccess(): void {
   showAlert("Success", "Your data has been submitted successfully!");
-  navigate("Home Page");
 }
 
 /** After a library upload failed: logs it and shows "Error" with the text its failure calls for. */
@@ -182,13 +181,14 @@ export function showUploadError(error: unknown): void {
 }
 
 /**
- * A refused upload shows the server's `message`, else its whole reply; no reply
- * shows a connection hint; anything else shows the error's own message.
+ * A refused upload shows the server's `message`, else its reply when that is
+ * a short text (the status when it is neither); no reply shows a connection
+ * hint; anything else shows the error's own message.
  */
 function uploadFailureText(error: unknown): string {
   if (error instanceof DirectoryError && error.kind === "status") {
     log("Error Response:", error.body);
-    return replyText(error.body) || error.message;
+    return replyMessage(error.body) || error.message;
   }
   if (error instanceof DirectoryError && error.kind === "noReply") {
     log("Error Request:", error);
@@ -197,12 +197,4 @@ function uploadFailureText(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   log("Error Message:", message);
   return message;
-}
-
-/** The reply's `message` when it is a text that is not empty, else the whole reply as text. */
-function replyText(body: unknown): string {
-  const message = (body as { message?: unknown } | null)?.message;
-  if (typeof message === "string" && message !== "") return message;
-  if (typeof body === "string") return body;
-  return body === undefined || body === null ? "" : JSON.stringify(body);
 }

@@ -17,7 +17,7 @@ const VARIABLES = {
  * translator in this process never shares its event loop. Every start listens on the same
  * port (the app's web build has that address baked in) and keeps its database between starts,
  * so each district and gallery size is seeded once per run. A started stand-in carries `demo`: the demo
- * login and a search text that matches every member.
+ * login and a search text that matches every member; and `dbPath`, its database file.
  */
 export async function createStandIn(port) {
   const dataDir = await mkdtemp(path.join(tmpdir(), "bench-standin-"));
@@ -40,22 +40,23 @@ export async function createStandIn(port) {
   /** Starts a stand-in with these options (stopping the one before); resolves once it listens. */
   async function start(options = {}) {
     await stop();
+    // One database per district and gallery size, seeded on its first start.
+    const dbPath = path.join(
+      dataDir,
+      `district-${options.memberCount ?? "default"}-${options.galleryPictures ?? "default"}.sqlite`,
+    );
     const env = {
       STANDIN_HOST: "127.0.0.1",
       STANDIN_PORT: String(port),
       STANDIN_LOG: "0",
-      // One database per district and gallery size, seeded on its first start.
-      STANDIN_DB: path.join(
-        dataDir,
-        `district-${options.memberCount ?? "default"}-${options.galleryPictures ?? "default"}.sqlite`,
-      ),
+      STANDIN_DB: dbPath,
     };
     for (const [option, variable] of Object.entries(VARIABLES)) {
       if (options[option] !== undefined) env[variable] = String(options[option]);
     }
     const started = await startStandIn(env, showOnce);
     child = started.child;
-    return { url, demo: started.demo, stop };
+    return { url, demo: started.demo, dbPath, stop };
   }
 
   // Never leave a stand-in behind, however the run ends.

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { navigate } from "../../app/navigation";
-import { changeUiLanguage, initI18n } from "../../i18n";
+import { changeUiLanguage, i18n, initI18n } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
 import { getAdvertisements, login } from "../../services/directory/requests";
 import { showAlert } from "../../services/platform/alert";
@@ -118,7 +118,7 @@ describe("loginPost", () => {
     expect(mockLogin).toHaveBeenCalledWith(" 98765 ", "");
   });
 
-  test("the exact success text alerts, stores the three keys and opens the home page", async () => {
+  test("the exact success text alerts, stores the three keys, empties the password and opens the home page", async () => {
     mockLogin.mockResolvedValue("Login Successful!...");
     await renderLogin();
     const before = Date.now();
@@ -126,6 +126,9 @@ describe("loginPost", () => {
 
     expect(showAlert).toHaveBeenCalledWith("Login Successful!...");
     expect(navigate).toHaveBeenCalledWith("Home Page");
+    // The entry stays under the home page, and logout returns to it.
+    expect(screen.getByLabelText("Password")).toHaveDisplayValue("");
+    expect(screen.getByLabelText("Mobile Number*")).toHaveDisplayValue("9876543210");
     const keys = await storedLogin();
     expect(keys.loginEmail).toBe("9876543210");
     expect(keys.userToken).toBe(settings.loginMarker);
@@ -133,6 +136,17 @@ describe("loginPost", () => {
     const days = (expiry - before) / 86_400_000;
     expect(days).toBeGreaterThan(29.9);
     expect(days).toBeLessThan(30.1);
+  });
+
+  test("Enter in the password field logs in as the button does", async () => {
+    mockLogin.mockResolvedValue("Login Successful!...");
+    await renderLogin();
+    fireEvent.changeText(screen.getByLabelText("Mobile Number*"), "9876543210");
+    fireEvent.changeText(screen.getByLabelText("Password"), "secret");
+    fireEvent(screen.getByLabelText("Password"), "submitEditing");
+    await act(async () => {});
+    expect(mockLogin).toHaveBeenCalledWith("9876543210", "secret");
+    expect(navigate).toHaveBeenCalledWith("Home Page");
   });
 
   test.each([
@@ -146,6 +160,7 @@ describe("loginPost", () => {
     expect(showAlert).toHaveBeenCalledWith("Please Enter valid Data..!");
     expect(navigate).not.toHaveBeenCalled();
     expect((await storedLogin()).userToken).toBeNull();
+    expect(screen.getByLabelText("Password")).toHaveDisplayValue("wrong");
   });
 
   test.each([
@@ -172,7 +187,7 @@ describe("links and texts", () => {
 
     expect(screen.queryByText(/Kindly contact your district administration/)).toBeNull();
     fireEvent.press(
-      screen.getByRole("link", { name: "Have you forgotten or want to change your password?" }),
+      screen.getByRole("button", { name: "Have you forgotten or want to change your password?" }),
     );
     expect(screen.getByText(/Kindly contact your district administration/)).toBeTruthy();
   });
@@ -190,5 +205,19 @@ describe("links and texts", () => {
       expect(screen.getByRole("button", { name: "மொழி: தமிழ், மாற்று" })).toHaveTextContent(/தமிழ்/),
     );
     expect(screen.queryByLabelText("Mobile Number*")).toBeNull();
+  });
+
+  test("the form's table texts are marked with the UI language, following a switch", async () => {
+    changeUiLanguage("hi");
+    await renderLogin();
+    const marks = () =>
+      [
+        screen.getByRole("button", { name: i18n.t("login") }),
+        screen.getByRole("button", { name: i18n.t("forgotPassword") }),
+        ...screen.getAllByRole("link"),
+      ].map((control) => control.props.accessibilityLanguage);
+    expect(marks()).toEqual(["hi", "hi", "hi", "hi"]);
+    act(() => changeUiLanguage("ta"));
+    expect(marks()).toEqual(["ta", "ta", "ta", "ta"]);
   });
 });

@@ -1,14 +1,15 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, View } from "react-native";
 
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
 import { AdCarousel } from "../../components/AdCarousel";
-import { FooterBand, useFooterRoom } from "../../components/FooterBand";
+import { BarsFrame } from "../../components/BarsFrame";
+import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
+import { textLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList } from "../../services/directory/reply";
@@ -24,7 +25,6 @@ const LOGIN_SUCCESS = "Login Successful!...";
 
 export function LoginScreen() {
   const { t } = useTranslation();
-  const footerRoom = useFooterRoom();
   const alive = useAlive();
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
@@ -58,50 +58,76 @@ export function LoginScreen() {
     }
     if (!alive.current) return;
     if (reply === LOGIN_SUCCESS) {
+      // This entry stays under the home page and is returned to at logout: a password left in
+      // it would let the next person at the device log in with one tap. The mobile number stays.
+      setPassword("");
       showAlert(LOGIN_SUCCESS);
-      void saveLogin(mobile);
-      navigate("Home Page");
+      // The home page opens once the login is stored: on the web the stack admits no member's
+      // screen without one.
+      await saveLogin(mobile);
+      if (alive.current) navigate("Home Page");
     } else {
       showAlert("Please Enter valid Data..!");
     }
   }
 
   return (
-    <View style={formStyles.page}>
-      <BrandHeader
-        right={<LanguagePicker value={languageLabel} onChange={handleLanguageChange} />}
-      />
-      <ScrollView
-        role="main"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[formStyles.content, footerRoom]}
+    <>
+      <BarsFrame
+        header={
+          <BrandHeader
+            right={<LanguagePicker value={languageLabel} onChange={handleLanguageChange} />}
+          />
+        }
+        footer={<FooterBand />}
+        contentStyle={formStyles.content}
       >
         <AdCarousel advertisements={advertisements} />
         <OutlinedField
           label={t("Mobile")}
+          lang={textLanguage("Mobile")}
           value={mobile}
           onChangeText={setMobile}
           keyboardType="phone-pad"
         />
         <OutlinedField
           label={t("Password")}
+          lang={textLanguage("Password")}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          // Enter in the password field logs in, as the button does.
+          onSubmitEditing={() => void loginPost()}
         />
-        <TextLink underline onPress={() => void openUrl(settings.privacyPolicyUrl)}>
+        <TextLink
+          underline
+          onPress={() => void openUrl(settings.privacyPolicyUrl)}
+          lang={textLanguage("privacyPolicy")}
+        >
           {t("privacyPolicy")}
         </TextLink>
-        <GoldButton label={t("login")} onPress={() => void loginPost()} />
-        <TextLink bold onPress={() => navigate("Signup Screen")}>
+        <GoldButton
+          label={t("login")}
+          lang={textLanguage("login")}
+          onPress={() => void loginPost()}
+        />
+        <TextLink
+          bold
+          onPress={() => navigate("Signup Screen")}
+          lang={textLanguage("dontHaveAccount")}
+        >
           {t("dontHaveAccount")}
         </TextLink>
-        <TextLink underline onPress={() => setHelpOpen(true)}>
+        <TextLink
+          role="button"
+          underline
+          onPress={() => setHelpOpen(true)}
+          lang={textLanguage("forgotPassword")}
+        >
           {t("forgotPassword")}
         </TextLink>
-      </ScrollView>
-      <FooterBand />
+      </BarsFrame>
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
-    </View>
+    </>
   );
 }

@@ -99,7 +99,10 @@ describe("the card", () => {
     await renderProfile();
     expect(getProfile).toHaveBeenCalledWith(MOBILE);
     expect(screen.getByRole("header", { name: "Profile" })).toBeTruthy();
-    expect(screen.getByLabelText("Profile photo").props.source).toEqual({ uri: RECORD.photo });
+    // The photo is an image to a screen reader, named by its label.
+    expect(screen.getByRole("image", { name: "Profile photo" }).props.source).toEqual({
+      uri: RECORD.photo,
+    });
     const rows = [
       "Membership Number: 41800003",
       " Name: Asha Rao",
@@ -331,10 +334,13 @@ describe("the edit form", () => {
     await tap("Update Profile");
     await tap("Update Profile");
     expect(updateProfile).toHaveBeenCalledTimes(2);
-    expect(alerts()).toEqual([["Update Successful"]]);
+    expect(alerts()).toEqual([
+      ["Your changes were not saved", "The server could not be reached. Please try again."],
+      ["Update Successful"],
+    ]);
   });
 
-  it("a failed update leaves the form open with the typed values", async () => {
+  it("a refused update says why in the UI language and leaves the form open as typed", async () => {
     jest
       .mocked(updateProfile)
       .mockRejectedValue(new DirectoryError("status", "400", { status: 400 }));
@@ -346,8 +352,35 @@ describe("the edit form", () => {
       expect.objectContaining({ profession: "Doctor", extra: "kept" }),
       MOBILE,
     );
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([
+      [
+        "Your changes were not saved",
+        "The server did not accept these details. Please check them and try again.",
+      ],
+    ]);
     expect(field("profession").props.value).toBe("Doctor");
+    expect(field("membership name").props.maxLength).toBe(200);
+    expect(field("address").props.maxLength).toBe(1000);
+  });
+
+  it.each([
+    ["an empty name", "  ", hi.profileNameRequired],
+    ["an over-long name", "A".repeat(250), hi.profileNameTooLong.replace("{{max}}", "200")],
+  ])("a refusal of %s names what is wrong", async (_case, name, text) => {
+    jest.mocked(getProfileForEdit).mockResolvedValue([{ ...EDIT_RECORD, membershipName: name }]);
+    jest
+      .mocked(updateProfile)
+      .mockRejectedValue(new DirectoryError("status", "400", { status: 400 }));
+    changeUiLanguage("hi");
+    try {
+      await renderProfile();
+      await tap(hi.update);
+      await tap("Update Profile");
+      expect(alerts()).toEqual([[hi.profileNotSaved, text]]);
+      expect(screen.getByLabelText("membership name")).toBeTruthy();
+    } finally {
+      act(() => changeUiLanguage("en"));
+    }
   });
 });
 

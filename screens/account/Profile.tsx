@@ -6,14 +6,17 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { DateField } from "../../components/DateField";
 import { editFieldBox } from "../../components/dateFieldStyles";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
+import { langProps } from "../../components/langProps";
 import { memberPhotoSource } from "../../components/memberPhoto";
+import { PageList, pageRows } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
+import { textLanguage } from "../../i18n";
 import { fieldText } from "../../services/directory/reply";
 import type { ProfileRecord } from "../../services/directory/types";
-import { useProfileForm } from "./useProfileForm";
+import { maxLengthOf, useProfileForm } from "./useProfileForm";
 import { useProfilePhoto } from "./useProfilePhoto";
 import { useProfileRecord } from "./useProfileRecord";
 
@@ -62,6 +65,7 @@ export function Profile() {
       <TopBar
         home={<HomeControl to="Home Page" icon="chevronHouse" />}
         title={editMode ? `${t("update")} ${t("profile")}` : t("profile")}
+        titleLang={textLanguage("profile")}
       />
       {editMode ? (
         <ScrollView
@@ -71,12 +75,17 @@ export function Profile() {
         >
           {form.notLoaded && (
             <View style={styles.notice}>
-              <Text role="alert" style={styles.noticeText}>
+              <Text
+                role="alert"
+                style={styles.noticeText}
+                {...langProps(textLanguage("profileNotLoaded"))}
+              >
                 {t("profileNotLoaded")}
               </Text>
               <IconButton
                 icon="refresh"
                 label={t("tryAgain")}
+                lang={textLanguage("tryAgain")}
                 onPress={form.retry}
                 style={styles.retry}
               />
@@ -99,6 +108,7 @@ export function Profile() {
                 placeholderTextColor="#8a8a8a"
                 value={fieldText(editable[field])}
                 editable={recordArrived}
+                maxLength={maxLengthOf(field)}
                 onChangeText={(text) => form.onInputChange(field, text)}
                 style={[styles.input, !recordArrived && styles.disabled]}
               />
@@ -113,21 +123,24 @@ export function Profile() {
           />
         </ScrollView>
       ) : (
-        <ScrollView role="main" contentContainerStyle={[styles.cards, cardsRoom]}>
-          <SavedAtLine savedAt={savedAt} />
-          {profiles.map((record, index) => (
-            <ProfileCard
-              key={index}
-              record={record}
-              photoMode={photo.photoMode}
-              onChoosePhoto={photo.choosePhoto}
-              onCamera={() => void photo.cameraHandler()}
-              onLibrary={() => void photo.handleImageUpload()}
-              onEdit={form.openForm}
-              onDelete={twoOptionAlertHandler}
-            />
-          ))}
-        </ScrollView>
+        <PageList
+          role="main"
+          contentContainerStyle={[styles.cards, cardsRoom]}
+          parts={[
+            <SavedAtLine key="saved" savedAt={savedAt} />,
+            pageRows(profiles, (record) => (
+              <ProfileCard
+                record={record}
+                photoMode={photo.photoMode}
+                onChoosePhoto={photo.choosePhoto}
+                onCamera={() => void photo.cameraHandler()}
+                onLibrary={() => void photo.handleImageUpload()}
+                onEdit={form.openForm}
+                onDelete={twoOptionAlertHandler}
+              />
+            )),
+          ]}
+        />
       )}
     </View>
   );
@@ -148,6 +161,8 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
   return (
     <View style={styles.card}>
       <Image
+        accessible
+        accessibilityRole="image"
         accessibilityLabel="Profile photo"
         source={memberPhotoSource(record.photo)}
         style={styles.photo}
@@ -163,6 +178,7 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
           accessibilityLabel={`${t("update")} photo`}
           onPress={on.onChoosePhoto}
           style={styles.photoButton}
+          {...langProps(textLanguage("update"))}
         >
           <FontAwesome name="camera" size={16} color={BLUE} />
           <Text style={styles.photoButtonText}>{t("update")}</Text>
@@ -175,10 +191,17 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
         </Text>
       ))}
       <View style={styles.actions}>
-        <IconButton icon="edit" label={t("update")} onPress={on.onEdit} style={styles.half} />
+        <IconButton
+          icon="edit"
+          label={t("update")}
+          lang={textLanguage("update")}
+          onPress={on.onEdit}
+          style={styles.half}
+        />
         <IconButton
           icon="trash"
           label={t("delete")}
+          lang={textLanguage("delete")}
           onPress={on.onDelete}
           style={[styles.half, styles.deleteButton]}
         />
@@ -210,6 +233,8 @@ function PhotoSource(props: { icon: IconName; label: string; onPress: () => void
 function IconButton(props: {
   icon: IconName;
   label: string;
+  /** The language the label is written in; the app's English unless given. */
+  lang?: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   disabled?: boolean;
@@ -221,6 +246,7 @@ function IconButton(props: {
       accessibilityState={props.disabled === undefined ? undefined : { disabled: props.disabled }}
       onPress={props.onPress}
       style={[styles.button, props.style]}
+      {...langProps(props.lang)}
     >
       <FontAwesome name={props.icon} size={18} color="#fff" />
       <Text style={styles.buttonText}>{props.label}</Text>

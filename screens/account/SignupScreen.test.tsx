@@ -268,8 +268,10 @@ describe("replies to the signup request", () => {
 
   test.each([
     ["Membership number not found", "Membership number not found"],
-    [{ error: "bad club" }, '{"error":"bad club"}'],
     ["", "An error occurred. Please try again."],
+    [{ error: "bad club", message: null }, "An error occurred. Please try again."],
+    [-Infinity, "An error occurred. Please try again."],
+    ["x".repeat(3000), `${"x".repeat(300)}…`],
   ])("any other reply %p is shown as an error", async (reply, message) => {
     mockSignup.mockResolvedValue(reply);
     await renderSignup();
@@ -295,6 +297,41 @@ describe("replies to the signup request", () => {
       expect(jest.mocked(log).mock.calls.at(-1)).toEqual(["End of signup function"]);
     },
   );
+});
+
+describe("a refused input", () => {
+  test.each([
+    [
+      "a too long field",
+      { message: "Invalid request: body membershipNo must NOT have more than 32 characters" },
+      "Invalid request: body membershipNo must NOT have more than 32 characters",
+    ],
+    [
+      "a character that cannot be stored",
+      { message: "Texts must be valid Unicode (a lone UTF-16 surrogate was sent)" },
+      "Texts must be valid Unicode (a lone UTF-16 surrogate was sent)",
+    ],
+    ["a refusal that says nothing", { message: null }, "The server did not accept these details."],
+  ])("%s says what is wrong", async (_case, body, message) => {
+    mockSignup.mockRejectedValue(
+      new DirectoryError("status", "Request failed with status code 400", { status: 400, body }),
+    );
+    await renderSignup();
+    await pressSignUp();
+    expect(lastAlert()).toMatchObject({ title: "Please check your details", message });
+  });
+
+  test("each field takes no more than the server does; the mobile number digits only", async () => {
+    mockSignup.mockResolvedValue("Signup successful!");
+    await renderSignup();
+    const mobile = screen.getByLabelText("Mobile Number*");
+    expect(mobile.props.maxLength).toBe(32);
+    expect(screen.getByLabelText("MemberShip Number").props.maxLength).toBe(32);
+    expect(screen.getByLabelText("Password").props.maxLength).toBe(256);
+    fireEvent.changeText(mobile, "+91 98450-12345");
+    await pressSignUp();
+    expect(mockSignup).toHaveBeenCalledWith(expect.objectContaining({ mobile: "919845012345" }));
+  });
 });
 
 test("a failed advertisement request is logged", async () => {

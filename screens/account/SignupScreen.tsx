@@ -1,18 +1,21 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
 import { AdCarousel } from "../../components/AdCarousel";
+import { BarsFrame } from "../../components/BarsFrame";
 import { ClubList } from "../../components/ClubList";
-import { FooterBand, useFooterRoom } from "../../components/FooterBand";
+import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
+import { langProps } from "../../components/langProps";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
+import { textLanguage } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
-import { asList } from "../../services/directory/reply";
+import { asList, replyMessage } from "../../services/directory/reply";
 import {
   getAdvertisements,
   getClubNames,
@@ -30,9 +33,14 @@ import { LocalStore } from "../../services/store";
 const SIGNUP_SUCCESS = "Signup successful!";
 const ALREADY_EXISTS = "User already exists";
 
+/** The longest texts the directory API takes in a signup; a field takes no more. */
+const MAX_LENGTH = { mobile: 32, membershipNo: 32, password: 256 } as const;
+
+/** A mobile number as typed, kept to its digits. */
+const digitsOf = (text: string) => text.replace(/\D/g, "");
+
 export function SignupScreen() {
   const { t } = useTranslation();
-  const footerRoom = useFooterRoom();
   const alive = useAlive();
   const clubGate = useLatestGate();
   // Absent until typed into: an untouched field is left out of the request.
@@ -41,6 +49,8 @@ export function SignupScreen() {
   const [password, setPassword] = useState("");
   // The placeholder in the UI language of the moment the screen was opened.
   const [chosenClub, setChosenClub] = useState(() => t("SelectClub"));
+  // A table text until a club is chosen, then the club's (English) name.
+  const [chosenClubLang, setChosenClubLang] = useState(() => textLanguage("SelectClub"));
   const [clubListOpen, setClubListOpen] = useState(false);
   const [clubs, setClubs] = useState<unknown[]>([]);
   const [formShown, setFormShown] = useState(true);
@@ -85,6 +95,7 @@ export function SignupScreen() {
   function selectedClubMember(name: string) {
     setFormShown(true);
     setChosenClub(name);
+    setChosenClubLang("en");
     setClubListOpen(false);
     fillClubs(searchSignupClub(name));
   }
@@ -147,8 +158,7 @@ export function SignupScreen() {
         void LocalStore.set("loginEmail", mobile);
         showAlreadyRegistered();
       } else {
-        const message = bodyText(reply);
-        showAlert("Error", message === "" ? "An error occurred. Please try again." : message);
+        showAlert("Error", replyMessage(reply) || "An error occurred. Please try again.");
       }
     } catch (error) {
       logError("Signup error:", error);
@@ -156,6 +166,12 @@ export function SignupScreen() {
       void LocalStore.set("loginEmail", mobile);
       if (error instanceof DirectoryError && error.body === ALREADY_EXISTS) {
         showAlreadyRegistered();
+      } else if (error instanceof DirectoryError && error.status === 400) {
+        // The server refused what was typed: its word on what is wrong.
+        showAlert(
+          "Please check your details",
+          replyMessage(error.body) || "The server did not accept these details.",
+        );
       } else {
         showAlert("User does not exist. Please contact administration.");
       }
@@ -165,25 +181,31 @@ export function SignupScreen() {
   }
 
   return (
-    <View style={formStyles.page}>
-      <BrandHeader />
+    <BarsFrame
+      header={<BrandHeader />}
+      footer={<FooterBand />}
+      // The open club list scrolls itself.
+      fills={!formShown}
+      contentStyle={formShown && formStyles.content}
+    >
       {formShown && (
-        <ScrollView
-          role="main"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[formStyles.content, footerRoom]}
-        >
+        <>
           <AdCarousel advertisements={advertisements} />
           <OutlinedField
             label={t("Mobile")}
+            lang={textLanguage("Mobile")}
             value={mobile ?? ""}
-            onChangeText={setMobile}
+            onChangeText={(text) => setMobile(digitsOf(text))}
             keyboardType="phone-pad"
+            inputMode="numeric"
+            maxLength={MAX_LENGTH.mobile}
           />
           <OutlinedField
             label={t("MemberShipNumber")}
+            lang={textLanguage("MemberShipNumber")}
             value={membershipNo ?? ""}
             onChangeText={setMembershipNo}
+            maxLength={MAX_LENGTH.membershipNo}
           />
           <Pressable
             accessibilityRole="button"
@@ -192,6 +214,7 @@ export function SignupScreen() {
             accessibilityState={{ expanded: clubListOpen }}
             onPress={openClubList}
             style={styles.clubField}
+            {...langProps(chosenClubLang)}
           >
             <Text style={styles.clubText} numberOfLines={1}>
               {chosenClub}
@@ -204,21 +227,36 @@ export function SignupScreen() {
           </Pressable>
           <OutlinedField
             label={t("Password")}
+            lang={textLanguage("Password")}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
+            maxLength={MAX_LENGTH.password}
           />
-          <GoldButton label={t("SignUp")} onPress={() => void signup()} />
-          <TextLink bold onPress={() => navigate("Login")}>
+          <GoldButton
+            label={t("SignUp")}
+            lang={textLanguage("SignUp")}
+            onPress={() => void signup()}
+          />
+          <TextLink
+            bold
+            onPress={() => navigate("Login")}
+            lang={textLanguage("YouhavealreadyAccountLogin")}
+          >
             {t("YouhavealreadyAccountLogin")}
           </TextLink>
-          <TextLink underline onPress={() => setHelpOpen(true)}>
+          <TextLink
+            role="button"
+            underline
+            onPress={() => setHelpOpen(true)}
+            lang={textLanguage("haveyouforgottenorwanttochangeyourpassword")}
+          >
             {t("haveyouforgottenorwanttochangeyourpassword")}
           </TextLink>
-        </ScrollView>
+        </>
       )}
       {clubListOpen && (
-        <View role="main" style={styles.clubPanel}>
+        <View style={styles.clubPanel}>
           <ClubList
             clubs={clubs}
             searchPlaceholder="Search Clubs"
@@ -227,16 +265,9 @@ export function SignupScreen() {
           />
         </View>
       )}
-      <FooterBand />
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
-    </View>
+    </BarsFrame>
   );
-}
-
-/** A reply body as message text: a text as it is, any other JSON value written out. */
-function bodyText(reply: unknown): string {
-  if (reply === undefined || reply === null) return "";
-  return typeof reply === "string" ? reply : JSON.stringify(reply);
 }
 
 const styles = StyleSheet.create({
@@ -253,11 +284,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   clubText: { flex: 1, fontSize: 16, color: "#111", marginRight: 8 },
-  // The panel ends above the footer band, which lies over the bottom edge.
   clubPanel: {
     flex: 1,
     margin: 12,
-    marginBottom: 112,
     borderWidth: 1,
     borderColor: "#b0b8c8",
     borderRadius: 8,

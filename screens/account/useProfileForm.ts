@@ -1,7 +1,9 @@
 import { useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 
 import { useAlive } from "../../components/useAlive";
-import { isRecord } from "../../services/directory/reply";
+import { DirectoryError } from "../../services/directory/client";
+import { fieldText, isRecord } from "../../services/directory/reply";
 import {
   getProfileForEdit,
   updateProfile as postUpdateProfile,
@@ -39,14 +41,42 @@ const INITIAL_EDIT_RECORD: ProfileEditRecord = {
   spouseName: "",
 };
 
+/** The longest text the directory API takes in a field of the form; a text input takes no more. */
+export function maxLengthOf(field: string): number {
+  return field === "address" ? 1000 : 200;
+}
+
+/**
+ * Why an update was not saved, as the key of its text: a refusal of the name the
+ * form holds says what is wrong with it; any other refusal asks to check the
+ * details; no reply (or a server fault) asks to try again.
+ */
+function notSavedReason(error: unknown, record: ProfileEditRecord) {
+  const refused =
+    error instanceof DirectoryError &&
+    error.kind === "status" &&
+    error.status !== undefined &&
+    error.status < 500;
+  if (!refused) return { key: "profileNoReply" } as const;
+  const name = fieldText(record.membershipName);
+  if (name.trim() === "") return { key: "profileNameRequired" } as const;
+  if (name.length > maxLengthOf("membershipName")) {
+    return { key: "profileNameTooLong", max: maxLengthOf("membershipName") } as const;
+  }
+  return { key: "profileRefused" } as const;
+}
+
 /**
  * The edit form: opened at once with the record it last held, filled from the
  * member's own record when that arrives, and sent back whole by Update.
  *
  * The form stays read-only until a record of the member's own has arrived, so
- * that Update never sends the placeholders back over the stored record.
+ * that Update never sends the placeholders back over the stored record. An
+ * update that is not saved says why, in the UI language, and leaves the form
+ * open with what was typed.
  */
 export function useProfileForm(memberMobile: string | null, onUpdated: () => void) {
+  const { t } = useTranslation();
   const alive = useAlive();
   const gate = useLatestGate();
   const [editMode, setEditMode] = useState(false);
@@ -109,7 +139,12 @@ export function useProfileForm(memberMobile: string | null, onUpdated: () => voi
           onUpdated();
           setEditMode(false);
         },
-        (error: unknown) => logError("Error updating profile:", error),
+        (error: unknown) => {
+          logError("Error updating profile:", error);
+          if (!alive.current) return;
+          const { key, ...values } = notSavedReason(error, editable);
+          showAlert(t("profileNotSaved"), t(key, values));
+        },
       )
       .finally(() => {
         inFlight.current = false;

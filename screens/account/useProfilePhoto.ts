@@ -1,5 +1,6 @@
 import { useState } from "react";
 
+import { navigate } from "../../app/navigation";
 import { useAlive } from "../../components/useAlive";
 import { DirectoryError } from "../../services/directory/client";
 import { uploadProfilePhoto } from "../../services/directory/requests";
@@ -66,7 +67,9 @@ export function useProfilePhoto(memberMobile: string | null, onCameraUploaded: (
       (reply) => {
         log("Server Response for image upload:", reply.body);
         log("Server Response:", reply.body);
-        if (alive.current) showUploadSuccess();
+        if (!alive.current) return;
+        showUploadSuccess();
+        navigate("Home Page");
       },
       (error: unknown) => {
         if (alive.current) showUploadError(error);

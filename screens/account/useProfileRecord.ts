@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { useAlive } from "../../components/useAlive";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList } from "../../services/directory/reply";
 import {
   deleteProfile as postDeleteProfile,
@@ -32,11 +33,11 @@ export function useProfileRecord() {
     log("getting...");
     setMemberMobile(mobile);
     gate.track(postProfile(mobile)).then(
-      (reply) => {
+      andLater((reply) => {
         note(reply);
         setProfiles(asList<ProfileRecord>(reply));
         log("Profile:", reply);
-      },
+      }, gate),
       (error: unknown) => logError("Error fetching profile:", error),
     );
   }

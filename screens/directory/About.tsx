@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Carousel } from "../../components/Carousel";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { SearchField } from "../../components/SearchField";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { useFittedWidth } from "../../components/useFittedWidth";

@@ -11,7 +11,7 @@ import { Bama } from "./Bama";
 import { BamaFront } from "./BamaFront";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers");
+jest.mock("../../app/backHandlers");
 jest.mock("../../services/directory/requests");
 
 const api = jest.mocked(requests);

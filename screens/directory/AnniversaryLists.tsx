@@ -3,7 +3,7 @@ import { memo, useState } from "react";
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
 import { ANNIVERSARY, CAKE, ORGANISATION_LOGO } from "../../component/images";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";

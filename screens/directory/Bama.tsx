@@ -1,4 +1,4 @@
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { formatDayMonth } from "../../services/dates";
 import { AnniversaryLists, type AnniversaryKind } from "./AnniversaryLists";
 

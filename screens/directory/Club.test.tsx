@@ -17,7 +17,7 @@ import {
   typeInto,
 } from "../../jest/clubChoice";
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { log, logError } from "../../services/log";
 
 jest.mock("../../services/translate/recordTranslator");
@@ -189,6 +189,7 @@ describe("Club", () => {
     expect(translate).toHaveBeenCalledWith([alpha], CLUB_FIELDS, "hi", {
       logTarget: true,
       logReplies: true,
+      lane: expect.anything(),
     });
     expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
   });

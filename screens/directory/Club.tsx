@@ -1,7 +1,9 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { ORGANISATION_LOGO } from "../../component/images";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { pageRows } from "../../components/PageList";
+import { useExitConfirmation } from "../../app/backHandlers";
+import { langProps } from "../../components/langProps";
 import {
   getClubNames,
   getScreenAdvertisements,
@@ -9,6 +11,7 @@ import {
 } from "../../services/directory/requests";
 import { CLUB_FIELDS, type ClubRecord } from "../../services/directory/types";
 import { fieldText } from "../../services/directory/reply";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { ClubChoiceScreen, logged, useClubChoice } from "./ClubChoiceScreen";
 
 /** The card's rows under its title strip: field and fixed English label. */
@@ -53,13 +56,8 @@ export function Club() {
       searchPlaceholder="Search Clubs"
       choice={choice}
       onSelect={selectedClubMember}
-    >
-      <View role="group" aria-label="Club cards">
-        {choice.shown.map((club, index) => (
-          <ClubCard key={index} club={club} />
-        ))}
-      </View>
-    </ClubChoiceScreen>
+      cards={[pageRows(choice.shown, (club) => <ClubCard club={club} />)]}
+    />
   );
 }
 
@@ -73,7 +71,9 @@ function ClubCard({ club }: { club: ClubRecord }) {
       {CARD_ROWS.map(([field, label], index) => (
         <View key={field} style={[styles.row, index < CARD_ROWS.length - 1 && styles.rule]}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{fieldText(club[field])}</Text>
+          <Text style={styles.value} {...langProps(recordLanguage(club))}>
+            {fieldText(club[field])}
+          </Text>
         </View>
       ))}
     </View>

@@ -1,13 +1,15 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
-import { AdvertisementList } from "../../components/AdvertisementList";
+import { advertisementRows } from "../../components/AdvertisementList";
 import { ClubDropdown } from "../../components/ClubDropdown";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
+import { PageList, type PageListHandle, type PagePart } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList } from "../../services/directory/reply";
 import type { Advertisement } from "../../services/directory/types";
 import { useSavedAt } from "../../services/directory/useSavedAt";
@@ -60,10 +62,10 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
   useEffect(() => {
     // Nothing is logged or shown when the advertisements cannot be fetched.
     showAdvertisements().then(
-      (reply) => {
+      andLater((reply) => {
         note(reply, "advertisements");
         setAdvertisements(asList<Advertisement>(reply));
-      },
+      }),
       () => {},
     );
     // Once, on first show.
@@ -91,10 +93,10 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
    */
   const keepNewestChoice = (reply: Promise<unknown>, onReply: (records: unknown[]) => void) => {
     choiceGate.track(reply).then(
-      (records) => {
+      andLater((records) => {
         note(records, "records");
         onReply(asList(records));
-      },
+      }, choiceGate),
       () => {},
     );
   };
@@ -117,6 +119,7 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
     advertisements,
     shown: translated.shown,
     target: translated.target,
+    untranslated: translated.untranslated,
     translateData: translated.translateData,
     handleLanguageChange,
     toggleDropdown,
@@ -135,19 +138,23 @@ interface ScreenProps {
   searchPlaceholder: string;
   choice: ClubChoice;
   onSelect: (clubName: string) => void;
-  /** The card area, shown from a choice until the next tap on the drop-down bar. */
-  children: ReactNode;
+  /** The card area's parts, shown from a choice until the next tap on the drop-down bar. */
+  cards: readonly PagePart[];
 }
 
-/** Top bar with the language button, advertisements, club drop-down and card area. */
+/**
+ * Top bar with the language button, then one scrolling list of the advertisements, the club
+ * drop-down and the card area.
+ */
 export function ClubChoiceScreen({
   title,
   searchPlaceholder,
   choice,
   onSelect,
-  children,
+  cards,
 }: ScreenProps) {
   const safeBottom = useBottomPadding(24);
+  const list = useRef<PageListHandle>(null);
   return (
     <View style={styles.page}>
       <TopBar
@@ -155,26 +162,35 @@ export function ClubChoiceScreen({
         title={title}
         right={<LanguagePicker value={choice.target} onChange={choice.handleLanguageChange} />}
       />
-      <ScrollView
+      <PageList
+        ref={list}
         role="main"
         contentContainerStyle={safeBottom}
         keyboardShouldPersistTaps="handled"
-      >
-        <SavedAtLine savedAt={choice.savedAt} />
-        <AdvertisementList ads={choice.advertisements} />
-        <ClubDropdown
-          label={choice.select}
-          open={choice.open}
-          onToggle={choice.toggleDropdown}
-          clubs={choice.clubs}
-          searchPlaceholder={searchPlaceholder}
-          fetchNames={choice.clubNameShow}
-          search={choice.search}
-          onList={choice.setClubs}
-          onSelect={onSelect}
-        />
-        {choice.cardsVisible && children}
-      </ScrollView>
+        parts={[
+          <SavedAtLine key="saved" savedAt={choice.savedAt} />,
+          <NetworkNeededLine
+            key="untranslated"
+            shown={choice.untranslated}
+            text="translationNeedsNetwork"
+          />,
+          advertisementRows(choice.advertisements),
+          <ClubDropdown
+            key="clubs"
+            label={choice.select}
+            open={choice.open}
+            onToggle={choice.toggleDropdown}
+            clubs={choice.clubs}
+            searchPlaceholder={searchPlaceholder}
+            fetchNames={choice.clubNameShow}
+            search={choice.search}
+            onList={choice.setClubs}
+            onSelect={onSelect}
+            scrollParent={list}
+          />,
+          ...(choice.cardsVisible ? cards : []),
+        ]}
+      />
     </View>
   );
 }

@@ -2,13 +2,14 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState, type ComponentProps } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { breakLongWords } from "../../components/longWords";
 import { TopBar } from "../../components/TopBar";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { logError } from "../../services/log";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getContacts } from "../../services/directory/requests";
 import type { ContactRecord } from "../../services/directory/types";
@@ -38,10 +39,12 @@ export function Contact() {
   useEffect(() => {
     // A plain request: the body is read as JSON whatever the status; anything but a list shows none.
     getContacts()
-      .then((reply) => {
-        note(reply);
-        setContacts(asList(reply.json()));
-      })
+      .then(
+        andLater((reply) => {
+          note(reply);
+          setContacts(asList(reply.json()));
+        }),
+      )
       .catch((error: unknown) => logError("Error fetching contacts:", error));
   }, [note]);
 

@@ -4,7 +4,7 @@ import { screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { log, logError } from "../../services/log";
 import { DGDiry } from "./DGDiry";
 import { Events } from "./Events";

@@ -1,7 +1,7 @@
 import "../../jest/directoryScreenMocks";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { screen, within } from "@testing-library/react-native";
+import { screen, waitFor, within } from "@testing-library/react-native";
 
 import { District } from "./District";
 import {
@@ -17,9 +17,12 @@ import {
   title,
   translate,
   actThenDraw,
+  translateThroughStub,
 } from "../../jest/listScreen";
+import { markLines } from "../../jest/awsStub";
+import { MAX_IN_FLIGHT } from "../../services/translate/recordTranslator";
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { log, logError } from "../../services/log";
 import { markSaved } from "../../services/directory/keptReplies";
 import { savedAtText } from "../../components/SavedAtLine";
@@ -53,7 +56,7 @@ describe("District", () => {
     expect(title()).toBe("Cabinet Officers");
     expect(api.getDistrictOfficers).toHaveBeenCalledTimes(1);
     expect(api.getDistrictOfficers).toHaveBeenCalledWith("Cabinet Officers");
-    expect(translate).toHaveBeenCalledWith([asha, ravi], FIELDS, "en", {});
+    expect(translate).toHaveBeenCalledWith([asha, ravi], FIELDS, "en", { lane: expect.anything() });
     expect(languageShown("English")).toBeTruthy();
 
     const card = within(screen.getByLabelText("District officers"));
@@ -99,7 +102,9 @@ describe("District", () => {
     await renderScreen(<District />);
     await chooseLanguage("தமிழ்");
     expect(log).not.toHaveBeenCalled();
-    expect(translate).toHaveBeenLastCalledWith([asha, ravi], FIELDS, "ta", {});
+    expect(translate).toHaveBeenLastCalledWith([asha, ravi], FIELDS, "ta", {
+      lane: expect.anything(),
+    });
     expect(languageShown("தமிழ்")).toBeTruthy();
     expect(screen.getByText("ta:Asha Rao")).toBeTruthy();
     expect(screen.getByText("ta:District Governor")).toBeTruthy();
@@ -121,7 +126,7 @@ describe("District", () => {
     expect(translate).not.toHaveBeenCalled();
     await actThenDraw(async () => reply.resolve([asha]));
     expect(translate).toHaveBeenCalledTimes(1);
-    expect(translate).toHaveBeenCalledWith([asha], FIELDS, "hi", {});
+    expect(translate).toHaveBeenCalledWith([asha], FIELDS, "hi", { lane: expect.anything() });
     expect(screen.getByText("hi:Asha Rao")).toBeTruthy();
   });
 
@@ -146,27 +151,85 @@ describe("District", () => {
   });
 });
 
+describe("District left mid-translation", () => {
+  it("sends none of its waiting requests, so the next screen's cards come at once", async () => {
+    const stub = await translateThroughStub();
+    try {
+      const held = deferred<void>();
+      stub.translate = (request) => ({ ...markLines(request), after: held.promise });
+      const many = Array.from({ length: 3 * MAX_IN_FLIGHT }, (_, i) => ({
+        membershipName: `Officer ${i}`,
+      }));
+      api.getDistrictOfficers.mockResolvedValueOnce(many);
+      await renderScreen(<District />);
+      await waitFor(() => expect(stub.calls.length).toBeGreaterThan(0));
+      screen.unmount();
+
+      await renderScreen(<District />);
+      held.resolve();
+      await waitFor(() => expect(screen.getByText("en:Asha Rao")).toBeTruthy());
+      const officers = () =>
+        stub.calls.filter((call) => /^-\nOfficer/.test(String(call.body.Text)));
+      // Give any request still waiting time to go out: only those in flight when it left did.
+      await actThenDraw(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(officers()).toHaveLength(MAX_IN_FLIGHT);
+      expect(stub.calls).toHaveLength(MAX_IN_FLIGHT + 2);
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
 describe("District from the device", () => {
   const savedAt = new Date(2026, 11, 24, 18, 5);
   const line = () => screen.queryByRole("status");
 
-  it("a kept reply shows translated as a fresh one does, under the line saying when it was saved", async () => {
+  it("a kept reply shows as fetched under the line saying when it was saved, and says translation needs the network", async () => {
+    // Offline the translator reaches no service and hands each record back as it came.
+    translate.mockImplementation(async (records) => records as never);
+    const needsNetwork = () =>
+      screen.queryByText(
+        "Translation needs the network: these records are shown as they were fetched, in English.",
+      );
     const kept = [asha, ravi];
     markSaved(kept, savedAt);
     api.getDistrictOfficers.mockResolvedValue(kept);
     await renderScreen(<District />);
-    expect(translate).toHaveBeenCalledWith(kept, FIELDS, "en", {});
+    expect(translate).toHaveBeenCalledWith(kept, FIELDS, "en", { lane: expect.anything() });
+    expect(within(screen.getByLabelText("District officers")).getByText("Asha Rao")).toBeTruthy();
     expect(
-      within(screen.getByLabelText("District officers")).getByText("en:Asha Rao"),
+      screen.getByText(
+        `The app is offline: this list is the one saved on ${savedAtText(savedAt, "en")}.`,
+      ),
     ).toBeTruthy();
-    expect(line()).toHaveTextContent(
-      `The app is offline: this list is the one saved on ${savedAtText(savedAt, "en")}.`,
-    );
+    expect(needsNetwork()).toBeNull(); // English records need no translation
+
+    await chooseLanguage("हिन्दी");
+    expect(screen.getByText("Asha Rao")).toBeTruthy();
+    expect(needsNetwork()).toBeTruthy();
+
     await actThenDraw(() => i18n.changeLanguage("hi"));
-    expect(line()).toHaveTextContent(
-      `ऐप ऑफ़लाइन है: यह सूची ${savedAtText(savedAt, "hi")} को सहेजी गई थी।`,
-    );
+    expect(
+      screen.getByText(`ऐप ऑफ़लाइन है: यह सूची ${savedAtText(savedAt, "hi")} को सहेजी गई थी।`),
+    ).toBeTruthy();
     await actThenDraw(() => i18n.changeLanguage("en"));
+
+    // Once the service answers again, the line goes with the translated records.
+    markTranslations();
+    await chooseLanguage("தமிழ்");
+    expect(screen.getByText("ta:Asha Rao")).toBeTruthy();
+    expect(needsNetwork()).toBeNull();
+  });
+
+  it.each([
+    ["server", "The server could not be reached: this list is the one saved on "],
+    ["waiting", "The server has not answered yet: this list is the one saved on "],
+  ] as const)("a reply kept for a %s failure says so", async (cause, text) => {
+    const kept = [asha];
+    markSaved(kept, savedAt, cause);
+    api.getDistrictOfficers.mockResolvedValue(kept);
+    await renderScreen(<District />);
+    expect(line()).toHaveTextContent(`${text}${savedAtText(savedAt, "en")}.`);
   });
 
   it("a reply from the server has no such line", async () => {

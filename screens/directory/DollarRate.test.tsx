@@ -4,7 +4,7 @@ import { screen } from "@testing-library/react-native";
 import type { TranslateTextCommandInput } from "@aws-sdk/client-translate";
 
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { log, logError } from "../../services/log";
 import { translateText } from "../../services/translate/cloud";
 import { DollarRate } from "./DollarRate";

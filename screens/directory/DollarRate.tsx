@@ -1,9 +1,11 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { langProps } from "../../components/langProps";
 import { listCard } from "../../components/listCard";
 import { fieldText } from "../../services/directory/reply";
 import { getDollarRates } from "../../services/directory/requests";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import type { DollarRate as DollarRateRecord } from "../../services/directory/types";
 import { ListScreen } from "./ListScreen";
 import { useFirstShowTranslation } from "./useFirstShow";
@@ -42,7 +44,9 @@ export function DollarRate() {
 const RateCard = memo(function RateCard({ rate }: { rate: DollarRateRecord }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.month}>{fieldText(rate.dmonth)}</Text>
+      <Text style={styles.month} {...langProps(recordLanguage(rate))}>
+        {fieldText(rate.dmonth)}
+      </Text>
       <Text style={styles.rate}>Rate: {fieldText(rate.drate)}</Text>
       <Text style={styles.year}>Year: {fieldText(rate.dyear)}</Text>
     </View>

@@ -4,7 +4,7 @@ import { memo } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
@@ -85,10 +85,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR,
   },
   bannerText: { color: "#fff", fontSize: 18, fontWeight: "bold" },
+  // In a narrow window (or at a large zoom) the three parts wrap onto further lines.
   card: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     justifyContent: "space-between",
+    rowGap: 6,
+    columnGap: 12,
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 10,

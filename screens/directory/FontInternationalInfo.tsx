@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { ORGANISATION_LOGO } from "../../component/images";
 import { OfficerCard } from "../../components/OfficerCard";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getInternational } from "../../services/directory/requests";
 import type { InternationalOfficer } from "../../services/directory/types";
+import { useSavedAt } from "../../services/directory/useSavedAt";
 import { useLatestGate } from "../../services/latest";
 import { LocalStore } from "../../services/store";
 import { ListScreen } from "./ListScreen";
@@ -40,6 +42,7 @@ export function FontInternationalInfo() {
   const openRef = useRef<string | null>(null);
   const [officers, setOfficers] = useState<InternationalOfficer[]>([]);
   const newestTap = useLatestGate();
+  const { savedAt, note } = useSavedAt();
 
   const toggleGroup = async (group: string) => {
     // The title and the request read the route back, so the write must land first.
@@ -51,10 +54,14 @@ export function FontInternationalInfo() {
     const reply = newestTap.track(
       readRoute().then((route) => (opens ? getInternational(route) : undefined)),
     );
-    // A failed request leaves the (now empty) list and is not reported.
+    // A failed request leaves the (now empty) list and is not reported. A closed group
+    // shows no list, so no saved-at line either.
     reply.then(
-      (records) => opens && setOfficers(asList(records)),
-      () => {},
+      andLater((records) => {
+        note(records);
+        if (opens) setOfficers(asList(records));
+      }, newestTap),
+      () => note(undefined),
     );
   };
 
@@ -68,6 +75,7 @@ export function FontInternationalInfo() {
       title={title}
       home={{ to: "Login", icon: "chevronHouse" }}
       data={rows}
+      savedAt={savedAt}
       listLabel="International groups"
       renderItem={(row) =>
         "group" in row ? (

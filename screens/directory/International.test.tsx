@@ -22,7 +22,7 @@ import {
   actThenDraw,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { log, logError } from "../../services/log";
 
 jest.mock("../../services/translate/recordTranslator");
@@ -188,9 +188,9 @@ describe("InternationalPageItem", () => {
     await renderScreen(<InternationalPageItem />);
     const fetched = [officerOf("Objectives")];
     await chooseLanguage("हिन्दी");
-    expect(translate).toHaveBeenLastCalledWith(fetched, FIELDS, "hi", {});
+    expect(translate).toHaveBeenLastCalledWith(fetched, FIELDS, "hi", { lane: expect.anything() });
     await chooseLanguage("தமிழ்");
-    expect(translate).toHaveBeenLastCalledWith(fetched, FIELDS, "ta", {});
+    expect(translate).toHaveBeenLastCalledWith(fetched, FIELDS, "ta", { lane: expect.anything() });
     expect(cardNames()).toEqual(["ta:Objectives officer"]);
     expect(log).not.toHaveBeenCalled();
     // The group is read and fetched once for the visit, not again on a change.
@@ -202,9 +202,11 @@ describe("InternationalPageItem", () => {
     api.getInternational.mockReturnValueOnce(reply.promise);
     await renderScreen(<InternationalPageItem />);
     await chooseLanguage("বাংলা");
-    expect(translate).toHaveBeenLastCalledWith([], FIELDS, "bn", {});
+    expect(translate).toHaveBeenLastCalledWith([], FIELDS, "bn", { lane: expect.anything() });
     await actThenDraw(async () => reply.resolve([officerOf("Objectives")]));
-    expect(translate).toHaveBeenLastCalledWith([officerOf("Objectives")], FIELDS, "bn", {});
+    expect(translate).toHaveBeenLastCalledWith([officerOf("Objectives")], FIELDS, "bn", {
+      lane: expect.anything(),
+    });
     expect(cardNames()).toEqual(["bn:Objectives officer"]);
   });
 

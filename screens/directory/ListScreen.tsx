@@ -2,10 +2,10 @@ import type { ComponentProps, ReactElement } from "react";
 import { FlatList, StyleSheet } from "react-native";
 import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 
-import { useExitConfirmation } from "../../components/backHandlers";
-import { HomeControl } from "../../components/HomeControl";
+import { useExitConfirmation } from "../../app/backHandlers";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import type { TranslatedList } from "../../services/translate/useTranslatedList";
@@ -23,7 +23,8 @@ interface ListScreenProps<T> {
   /** The title is the home control's caption: a tap on it opens the control's route. */
   titleInHome?: boolean;
   /** The screen's translation state; the language button shows only when given. */
-  language?: Pick<TranslatedList<unknown>, "target" | "handleLanguageChange">;
+  language?: Pick<TranslatedList<unknown>, "target" | "handleLanguageChange"> &
+    Partial<Pick<TranslatedList<unknown>, "untranslated">>;
   /** Shown above the cards, scrolling with them (a status line, a banner). */
   header?: ReactElement | null;
   /** When the list is the one kept on the device, the time it was saved: a line says so. */
@@ -79,6 +80,10 @@ export function ListScreen<T>({
         ListHeaderComponent={
           <>
             <SavedAtLine savedAt={savedAt} />
+            <NetworkNeededLine
+              shown={language?.untranslated === true}
+              text="translationNeedsNetwork"
+            />
             {header}
           </>
         }

@@ -16,7 +16,7 @@ import {
   typeInto,
 } from "../../jest/clubChoice";
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import type { MemberRecord } from "../../services/directory/types";
 import { log, logError } from "../../services/log";
 import type { translateRecords } from "../../services/translate/recordTranslator";
@@ -115,6 +115,7 @@ describe("Member", () => {
     expect(translate).toHaveBeenCalledWith([asha, ravi], ["membershipName", "mobile"], "en", {
       logTarget: true,
       logReplies: "response",
+      lane: expect.anything(),
     });
     expect(screen.getByRole("button", { name: "Beta" })).toBeTruthy();
 

@@ -2,10 +2,12 @@ import { useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { breakLongWords } from "../../components/longWords";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { SearchField } from "../../components/SearchField";
 import { DialNumber, WhatsAppButton } from "../../components/ContactActions";
+import { langProps } from "../../components/langProps";
 import { cardPhoto, listCard } from "../../components/listCard";
+import { pageRows } from "../../components/PageList";
 import { formatDayMonth } from "../../services/dates";
 import {
   getClubNames,
@@ -17,6 +19,7 @@ import type { MemberRecord } from "../../services/directory/types";
 import { log } from "../../services/log";
 import { openDialer } from "../../services/platform/links";
 import { fieldText } from "../../services/directory/reply";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { ClubChoiceScreen, logged, useClubChoice } from "./ClubChoiceScreen";
 import { memberPhotoSource } from "../../components/memberPhoto";
 
@@ -77,19 +80,19 @@ export function Member() {
       searchPlaceholder="Search Members"
       choice={choice}
       onSelect={selectedClubMember}
-    >
-      <View>
+      cards={[
         <SearchField
+          key="filter"
           placeholder="Search by Membership Name"
           value={nameFilter}
           onChangeText={setNameFilter}
           style={styles.filterRow}
-        />
-        {filterByName(choice.shown, nameFilter).map((member, index) => (
-          <MemberCard key={index} member={member} onDial={openDial} />
-        ))}
-      </View>
-    </ClubChoiceScreen>
+        />,
+        pageRows(filterByName(choice.shown, nameFilter), (member) => (
+          <MemberCard member={member} onDial={openDial} />
+        )),
+      ]}
+    />
   );
 }
 
@@ -112,7 +115,9 @@ function MemberCard({
         accessibilityLabel={name === "" ? "Member photo" : `Photo of ${name}`}
       />
       <Text style={styles.number}>{fieldText(member.membershipNo)}</Text>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name} {...langProps(recordLanguage(member))}>
+        {name}
+      </Text>
       <DialNumber number={mobile} onDial={onDial} />
       <Text style={styles.line}>BA: {formatDayMonth(member.birthAnniversary)}</Text>
       <Text style={styles.line}>MA: {formatDayMonth(member.marriageAnniversary)}</Text>

@@ -24,7 +24,7 @@ import {
   actThenDraw,
 } from "../../jest/listScreen";
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { log, logError } from "../../services/log";
 
 jest.mock("../../services/translate/recordTranslator");

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
 import { navigate } from "../../app/navigation";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { initI18n } from "../../i18n";
 import { en } from "../../i18n/tables/en";
 import type { DirectoryReply } from "../../services/directory/client";
@@ -16,7 +16,7 @@ import { Ethics } from "./Ethics";
 import { FlagSolution } from "./FlagSolution";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers");
+jest.mock("../../app/backHandlers");
 jest.mock("../../services/directory/requests");
 jest.mock("../../services/platform/links");
 

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { TopBar } from "../../components/TopBar";
 import { cardSurface } from "../home/cardSurface";

@@ -4,6 +4,7 @@ import { OfficerCard, type OfficerPicture } from "../../components/OfficerCard";
 import { fieldText } from "../../services/directory/reply";
 import type { MultipleOfficer } from "../../services/directory/types";
 import { openDialer } from "../../services/platform/links";
+import { recordLanguage } from "../../services/translate/recordTranslator";
 import { useFirstShowTranslation } from "./useFirstShow";
 
 /**
@@ -46,6 +47,7 @@ export function MultipleOfficerCard({
       pictureKind={pictureKind}
       name={fieldText(officer.name)}
       lines={[fieldText(officer.position), fieldText(officer.email)]}
+      lang={recordLanguage(officer)}
       mobile={fieldText(officer.mobile)}
       whatsAppText="hello"
       onDial={openDial}

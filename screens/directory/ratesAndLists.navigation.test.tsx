@@ -15,7 +15,7 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
 jest.mock("../../app/screens", () => {
   const { Text } = require("react-native");
   const { ROUTE_NAMES } = require("../../app/routes");
-  const { useExitAtOnce } = require("../../components/backHandlers");
+  const { useExitAtOnce } = require("../../app/backHandlers");
   const screens: Record<string, unknown> = {};
   for (const name of ROUTE_NAMES as string[]) {
     screens[name] = () => <Text>{`page ${name}`}</Text>;

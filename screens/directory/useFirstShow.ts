@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { useAlive } from "../../components/useAlive";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList } from "../../services/directory/reply";
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import { log, logError } from "../../services/log";
@@ -11,7 +12,8 @@ import { useTranslatedList, type TranslatedList } from "../../services/translate
  * Sends the screen's request once, when the screen is first shown, and hands
  * the reply to `onReply`. `loading` is true until the request has settled,
  * either way; `savedAt` is set when the reply is the one kept on the device
- * (the request failed). A failure is logged with `errorLog` when one is given and otherwise
+ * (the request failed, or has had no answer yet: its own reply then follows and
+ * replaces it). A failure is logged with `errorLog` when one is given and otherwise
  * dropped; it never reaches the screen as an exception. Replies that arrive
  * after the screen left the stack are dropped.
  */
@@ -28,12 +30,12 @@ export function useFirstShow(
     Promise.resolve()
       .then(fetch)
       .then(
-        (reply) => {
+        andLater((reply) => {
           if (!alive.current) return;
           setLoading(false);
           note(reply);
           onReply(reply);
-        },
+        }),
         (error: unknown) => {
           if (errorLog !== undefined) logError(errorLog, error);
           if (alive.current) setLoading(false);

@@ -3,11 +3,12 @@ import { useEffect, useState } from "react";
 import { FlatList, Image, Pressable, StyleSheet, View } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { useAlive } from "../../components/useAlive";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getApprovedGallery } from "../../services/directory/requests";
 import { useSavedAt } from "../../services/directory/useSavedAt";
@@ -53,10 +54,13 @@ export function Gallery() {
 
   useEffect(() => {
     function getImage() {
-      getApprovedGallery().then((reply) => {
-        note(reply);
-        setPhotos(asList<GalleryRecord>(reply));
-      }, ignore);
+      getApprovedGallery().then(
+        andLater((reply) => {
+          note(reply);
+          setPhotos(asList<GalleryRecord>(reply));
+        }),
+        ignore,
+      );
     }
     getImage();
   }, [note]);

@@ -4,8 +4,10 @@ import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
-import { HomeControl } from "../../components/HomeControl";
+import { HomeControl } from "../../app/HomeControl";
+import { langProps } from "../../components/langProps";
 import { TopBar } from "../../components/TopBar";
+import { textLanguage } from "../../i18n";
 import { useAlive } from "../../components/useAlive";
 import { uploadGalleryPhoto } from "../../services/directory/requests";
 import { galleryPhotoParts } from "../../services/directory/uploadForms";
@@ -42,7 +44,9 @@ export function ImagePickerExample() {
       if (!STORED.includes(reply.status)) {
         throw new Error(`Failed to upload. Status: ${reply.status}`);
       }
-      if (alive.current) showUploadSuccess();
+      if (!alive.current) return;
+      showUploadSuccess();
+      navigate("Home Page");
     } catch (error) {
       if (alive.current) showUploadError(error);
     }
@@ -81,10 +85,22 @@ export function ImagePickerExample() {
       <TopBar home={<HomeControl to="Home Page" icon="back" />} title="" />
       <View role="main">
         <View style={styles.panel}>
-          <Tile icon="picture-o" label={t("gallery")} onPress={() => void imageHandler()} />
-          <Tile icon="camera" label={t("camera")} onPress={() => void cameraHandler()} />
+          <Tile
+            icon="picture-o"
+            label={t("gallery")}
+            lang={textLanguage("gallery")}
+            onPress={() => void imageHandler()}
+          />
+          <Tile
+            icon="camera"
+            label={t("camera")}
+            lang={textLanguage("camera")}
+            onPress={() => void cameraHandler()}
+          />
         </View>
-        <Text style={styles.caption}>{t("uploadImage")}</Text>
+        <Text style={styles.caption} {...langProps(textLanguage("uploadImage"))}>
+          {t("uploadImage")}
+        </Text>
       </View>
     </View>
   );
@@ -93,6 +109,8 @@ export function ImagePickerExample() {
 function Tile(props: {
   icon: ComponentProps<typeof FontAwesome>["name"];
   label: string;
+  /** The language the label is written in. */
+  lang: string;
   onPress: () => void;
 }) {
   return (
@@ -101,6 +119,7 @@ function Tile(props: {
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={styles.tile}
+      {...langProps(props.lang)}
     >
       <FontAwesome name={props.icon} size={48} color={ORANGE} />
       <Text style={styles.tileText}>{props.label}</Text>

@@ -28,7 +28,7 @@ jest.mock("../../app/navigation", () => ({
     require("react").useEffect(() => effect(), []);
   },
 }));
-jest.mock("../../components/backHandlers", () => ({ useExitAtOnce: jest.fn() }));
+jest.mock("../../app/backHandlers", () => ({ useExitAtOnce: jest.fn() }));
 jest.mock("../../services/directory/requests");
 jest.mock("../../services/platform/links");
 

@@ -1,16 +1,22 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { DISTRICT_LOGO } from "../../component/images";
-import { useExitAtOnce } from "../../components/backHandlers";
+import { useExitAtOnce } from "../../app/backHandlers";
+import { useAlive } from "../../components/useAlive";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
 import { breakLongWords } from "../../components/longWords";
+import { langProps } from "../../components/langProps";
 import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
+import { PressableText } from "../../components/PressableText";
+import { PageList, pageRows, type PagePart } from "../../components/PageList";
 import { SavedAtLine } from "../../components/SavedAtLine";
+import { textLanguage } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
   getDistrictMenu,
@@ -21,6 +27,7 @@ import type { MainMenuEntry, SectionMenuEntry } from "../../services/directory/t
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import { clearLogin } from "../../services/loginSession";
 import { openUrl } from "../../services/platform/links";
+import { onNetworkBack } from "../../services/platform/networkBack";
 import { settings } from "../../services/settings";
 import { LocalStore } from "../../services/store";
 
@@ -58,32 +65,36 @@ export function MyComponent() {
     return () => clearTimeout(refreshTimer.current);
   }, []);
 
-  // Passing through the home page ends the welcome page's "notifications just opened" state.
-  useOnFocus(() => {
-    void LocalStore.get("item").then((item) => {
-      if (item !== null) void LocalStore.remove("item");
-    });
-  });
-
   useExitAtOnce();
 
-  useEffect(() => {
-    let live = true;
-    const fill =
-      <T,>(set: (list: T[]) => void, menu: string) =>
-      (reply: unknown) => {
-        if (!live) return;
+  const alive = useAlive();
+  const fetchMenus = useCallback(() => {
+    const fill = <T,>(set: (list: T[]) => void, menu: string) =>
+      andLater((reply: unknown) => {
+        if (!alive.current) return;
         note(reply, menu);
         set(asList<T>(reply));
-      };
+      });
     const ignore = () => {};
     getDistrictMenu().then(fill(setDistrictMenu, "district"), ignore);
     getInternationalMenu().then(fill(setInternationalMenu, "international"), ignore);
     getMainMenu().then(fill(setMainMenu, "main"), ignore);
-    return () => {
-      live = false;
-    };
-  }, [note]);
+  }, [note, alive]);
+
+  useEffect(fetchMenus, [fetchMenus]);
+
+  // Menus shown from the device are asked for again when the member comes back to the page
+  // or the network comes back, so the saved-at line goes as soon as the server answers.
+  const menusKept = savedAt !== undefined;
+  useOnFocus(() => {
+    // Passing through the home page ends the welcome page's "notifications just opened" state.
+    void LocalStore.get("item").then((item) => {
+      if (item !== null) void LocalStore.remove("item");
+    });
+    if (menusKept) fetchMenus();
+  });
+
+  useEffect(() => (menusKept ? onNetworkBack(fetchMenus) : undefined), [menusKept, fetchMenus]);
 
   /** Opening a section closes the others; tapping an open section's tile closes it. */
   function toggleSection(section: Section) {
@@ -105,19 +116,16 @@ export function MyComponent() {
     navigate("Login");
   }
 
-  function sectionEntries(section: Section, entries: SectionMenuEntry[]) {
+  /** An open section's entries, drawn as rows of one panel. */
+  function sectionEntries(section: Section, entries: SectionMenuEntry[]): PagePart {
     if (openSection !== section) return null;
-    return (
-      <View style={styles.panel}>
-        {entries.map((entry, index) => (
-          <EntryRow
-            key={index}
-            label={fieldText(entry.name)}
-            onPress={() => void openSectionEntry(entry)}
-          />
-        ))}
-      </View>
-    );
+    return pageRows(entries, (entry, index) => (
+      <EntryRow
+        label={fieldText(entry.name)}
+        place={panelPlace(index, entries.length)}
+        onPress={() => void openSectionEntry(entry)}
+      />
+    ));
   }
 
   return (
@@ -133,84 +141,108 @@ export function MyComponent() {
         </View>
       </View>
       <View style={styles.divider} />
-      <ScrollView
+      <PageList
         role="main"
         contentContainerStyle={[styles.content, safeBottom]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
-      >
-        <SavedAtLine savedAt={savedAt} />
-        <Tile
-          label={t("Home")}
-          lead="home"
-          trail="right"
-          onPress={() => navigate("Welcome Page")}
-        />
-        <Tile
-          label={t("International")}
-          lead="gg-circle"
-          expanded={openSection === "international"}
-          onPress={() => toggleSection("international")}
-        />
-        {sectionEntries("international", internationalMenu)}
-        <Tile
-          label={t("District")}
-          lead="gg-circle"
-          expanded={openSection === "district"}
-          onPress={() => toggleSection("district")}
-        />
-        {sectionEntries("district", districtMenu)}
-        <Tile
-          label={t("MultipleInfo")}
-          lead="gg-circle"
-          trail="right"
-          onPress={() => {
-            setOpenSection(null);
-            navigate("Multiple Information");
-          }}
-        />
-        {mainMenu.map((entry, index) => {
-          const name = fieldText(entry.name);
-          return (
-            <Tile
-              key={index}
-              label={t(name, name)}
-              lead={entry.icon1}
-              trail={entry.icon2}
-              onPress={() => navigate(name)}
+        parts={[
+          <SavedAtLine key="saved" savedAt={savedAt} />,
+          <Tile
+            key="home"
+            label={t("Home")}
+            lang={textLanguage("Home")}
+            lead="home"
+            trail="right"
+            onPress={() => navigate("Welcome Page")}
+          />,
+          <Tile
+            key="international"
+            label={t("International")}
+            lang={textLanguage("International")}
+            lead="gg-circle"
+            expanded={openSection === "international"}
+            onPress={() => toggleSection("international")}
+          />,
+          sectionEntries("international", internationalMenu),
+          <Tile
+            key="district"
+            label={t("District")}
+            lang={textLanguage("District")}
+            lead="gg-circle"
+            expanded={openSection === "district"}
+            onPress={() => toggleSection("district")}
+          />,
+          sectionEntries("district", districtMenu),
+          <Tile
+            key="multiple"
+            label={t("MultipleInfo")}
+            lang={textLanguage("MultipleInfo")}
+            lead="gg-circle"
+            trail="right"
+            onPress={() => {
+              setOpenSection(null);
+              navigate("Multiple Information");
+            }}
+          />,
+          pageRows(mainMenu, (entry) => {
+            const name = fieldText(entry.name);
+            return (
+              <Tile
+                label={t(name, name)}
+                lang={textLanguage(name)}
+                lead={entry.icon1}
+                trail={entry.icon2}
+                onPress={() => navigate(name)}
+              />
+            );
+          }),
+          <Tile
+            key="events"
+            label={t("EventsInfo")}
+            lang={textLanguage("EventsInfo")}
+            // The outlined smile that older Ant Design sets call "smileo".
+            leadSet="antDesign"
+            lead="smile"
+            expanded={openSection === "events"}
+            onPress={() => toggleSection("events")}
+          />,
+          openSection === "events" && (
+            <EntryRow
+              key="events-entry"
+              label="Events"
+              place={panelPlace(0, 1)}
+              onPress={() => navigate("Events")}
             />
-          );
-        })}
-        <Tile
-          label={t("EventsInfo")}
-          // The outlined smile that older Ant Design sets call "smileo".
-          leadSet="antDesign"
-          lead="smile"
-          expanded={openSection === "events"}
-          onPress={() => toggleSection("events")}
-        />
-        {openSection === "events" && (
-          <View style={styles.panel}>
-            <EntryRow label="Events" onPress={() => navigate("Events")} />
-          </View>
-        )}
-        <Tile label={t("Contact")} lead="phone" trail="right" onPress={() => navigate("Contact")} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("Logout")}
-          onPress={() => void logout()}
-          style={styles.logout}
-        >
-          <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
-          <Text style={styles.logoutText}>{t("Logout")}</Text>
-        </Pressable>
-        <Text
-          accessibilityRole="link"
-          onPress={() => void openUrl(settings.makerWebsiteUrl)}
-          style={styles.credit}
-        >
-          {t("AppDesignedMaintainedbyQuorlinTechnologies")}
-        </Text>
-      </ScrollView>
+          ),
+          <Tile
+            key="contact"
+            label={t("Contact")}
+            lang={textLanguage("Contact")}
+            lead="phone"
+            trail="right"
+            onPress={() => navigate("Contact")}
+          />,
+          <Pressable
+            key="logout"
+            accessibilityRole="button"
+            accessibilityLabel={t("Logout")}
+            onPress={() => void logout()}
+            style={styles.logout}
+            {...langProps(textLanguage("Logout"))}
+          >
+            <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
+            <Text style={styles.logoutText}>{t("Logout")}</Text>
+          </Pressable>,
+          <PressableText
+            key="credit"
+            onPress={() => void openUrl(settings.makerWebsiteUrl)}
+            style={styles.credit}
+            lang={textLanguage("AppDesignedMaintainedbyQuorlinTechnologies")}
+          >
+            {t("AppDesignedMaintainedbyQuorlinTechnologies")}
+          </PressableText>,
+        ]}
+      />
     </View>
   );
 }
@@ -222,6 +254,8 @@ export function MyComponent() {
  */
 function Tile(props: {
   label: string;
+  /** The language the label is written in. */
+  lang: string;
   lead: unknown;
   leadSet?: GlyphSet;
   trail?: unknown;
@@ -237,6 +271,7 @@ function Tile(props: {
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       onPress={props.onPress}
       style={styles.tile}
+      {...langProps(props.lang)}
     >
       <View style={styles.leadGlyph}>
         <MenuGlyph set={props.leadSet ?? "fontAwesome"} name={props.lead} size={24} />
@@ -247,14 +282,29 @@ function Tile(props: {
   );
 }
 
+/** Where a row sits in its panel: the first and the last round the panel's corners. */
+type PanelPlace = { first: boolean; last: boolean };
+const panelPlace = (index: number, count: number): PanelPlace => ({
+  first: index === 0,
+  last: index === count - 1,
+});
+
 /** A smaller row inside an open section's panel. */
-function EntryRow({ label, onPress }: { label: string; onPress: () => void }) {
+function EntryRow({
+  label,
+  place,
+  onPress,
+}: {
+  label: string;
+  place: PanelPlace;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.entry}
+      style={[styles.entry, place.first && styles.panelTop, place.last && styles.panelBottom]}
     >
       <Text style={styles.entryText}>{label}</Text>
       <MenuGlyph set="antDesign" name="right" size={16} />
@@ -307,19 +357,21 @@ const styles = StyleSheet.create({
     fontWeight: "bold",
     color: DARK_BLUE,
   },
-  panel: {
-    marginTop: -6,
-    marginBottom: 12,
-    marginHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: "#e8edf6",
-  },
+  // The rows of an open section together make one panel under its tile.
   entry: {
     flexDirection: "row",
     alignItems: "center",
+    marginHorizontal: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    backgroundColor: "#e8edf6",
+  },
+  panelTop: { marginTop: -6, paddingTop: 16, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  panelBottom: {
+    marginBottom: 12,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
   },
   entryText: { flex: 1, fontSize: 15, color: DARK_BLUE },
   logout: {

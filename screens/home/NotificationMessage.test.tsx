@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { navigate } from "../../app/navigation";
 import { initI18n } from "../../i18n";
+import { DirectoryError } from "../../services/directory/client";
+import { markSaved } from "../../services/directory/keptReplies";
 import * as requests from "../../services/directory/requests";
 import { NotificationMessage } from "./NotificationMessage";
 import { deferred } from "../../jest/deferred";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
-jest.mock("../../components/backHandlers");
+jest.mock("../../app/backHandlers");
 jest.mock("../../services/directory/requests");
 jest.mock("../../services/log");
 
@@ -92,7 +94,8 @@ test("a tap opens the detail at once, asks by sno, and closing brings the list b
 
   await act(async () => reply.resolve(FULL_7));
   expect(screen.getByText("Conference in full")).toBeTruthy();
-  expect(screen.getByText(LONG).props.numberOfLines).toBe(1);
+  // The opened notification reads whole: nothing of its message is cut.
+  expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
 
   fireEvent.press(closeButtons()[0]);
   expect(card("Eye camp")).toBeTruthy();
@@ -100,7 +103,7 @@ test("a tap opens the detail at once, asks by sno, and closing brings the list b
   expect(api.getNotifications).toHaveBeenCalledTimes(1);
 });
 
-test("the next tap shows the previous details until its reply, and a failed reply keeps them", async () => {
+test("the next tap shows none of the previous details; with no network it says its own are not saved", async () => {
   await showList();
   api.getFullNotification.mockResolvedValueOnce(FULL_7);
   fireEvent.press(card("Conference"));
@@ -111,16 +114,33 @@ test("the next tap shows the previous details until its reply, and a failed repl
   api.getFullNotification.mockReturnValueOnce(second.promise);
   fireEvent.press(card("Eye camp"));
   expect(api.getFullNotification).toHaveBeenLastCalledWith("8");
-  expect(screen.getByText("Conference in full")).toBeTruthy();
+  expect(screen.queryByText("Conference in full")).toBeNull();
   await act(async () => second.resolve(FULL_8));
   expect(screen.getByText("Eye camp in full")).toBeTruthy();
-  expect(screen.queryByText("Conference in full")).toBeNull();
 
+  const notSaved = () =>
+    screen.queryByText(
+      "This notification's details are not saved on the device: opening it needs the network.",
+    );
   fireEvent.press(closeButtons()[0]);
-  api.getFullNotification.mockRejectedValueOnce(new Error("offline"));
+  api.getFullNotification.mockRejectedValueOnce(new DirectoryError("noReply", "Failed to fetch"));
   fireEvent.press(card("Conference"));
   await act(async () => {});
-  expect(screen.getByText("Eye camp in full")).toBeTruthy();
+  expect(screen.queryByText("Eye camp in full")).toBeNull();
+  expect(notSaved()).toBeTruthy();
+  expect(closeButtons()).toHaveLength(1);
+
+  // Its kept details, where there are some, show under the saved-at line instead.
+  fireEvent.press(closeButtons()[0]);
+  const kept = [...FULL_8];
+  markSaved(kept, new Date(2026, 11, 24));
+  api.getFullNotification.mockResolvedValueOnce(kept);
+  fireEvent.press(card("Eye camp"));
+  await screen.findByText("Eye camp in full");
+  expect(notSaved()).toBeNull();
+  expect(screen.getByRole("status")).toHaveTextContent(
+    /^The app is offline: this list is the one saved on /,
+  );
 });
 
 test("a reply to an older tap never replaces the reply to the newest tap", async () => {

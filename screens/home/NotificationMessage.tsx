@@ -1,17 +1,21 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useEffect, useState } from "react";
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { HomeControl } from "../../components/HomeControl";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { HomeControl } from "../../app/HomeControl";
+import { PageList, pageRows } from "../../components/PageList";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
-import { useExitConfirmation } from "../../components/backHandlers";
+import { useExitConfirmation } from "../../app/backHandlers";
 import { useBottomPadding } from "../../components/safeArea";
+import { DirectoryError, standsInFor } from "../../services/directory/client";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import { getFullNotification, getNotifications } from "../../services/directory/requests";
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import type { NotificationRecord } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
+import { moveFocusTo } from "../../services/platform/moveFocus";
 import { cardSurface } from "./cardSurface";
 import { ORGANISATION_LOGO } from "../../component/images";
 
@@ -24,24 +28,47 @@ export function NotificationMessage() {
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [detailMode, setDetailMode] = useState(false);
   const [detailRecords, setDetailRecords] = useState<NotificationRecord[]>([]);
+  // The opened notification's details could not be fetched, and none are kept.
+  const [detailFailed, setDetailFailed] = useState(false);
   const detailGate = useLatestGate();
   const listStyle = [styles.list, useBottomPadding(12)];
   const { savedAt, note } = useSavedAt();
+  // The view that was opened or closed takes the focus, which the one it replaced held:
+  // the details on opening, the card they came from on closing.
+  const details = useRef<View>(null);
+  const cards = useRef(new Map<number, View>());
+  const opened = useRef<number | null>(null);
 
   useEffect(() => {
-    getNotifications().then((reply) => {
-      note(reply, "notifications");
-      setNotifications(asList(reply));
-    }, ignore);
+    if (detailMode) moveFocusTo(details.current);
+    else if (opened.current !== null) moveFocusTo(cards.current.get(opened.current) ?? null);
+  }, [detailMode]);
+
+  useEffect(() => {
+    getNotifications().then(
+      andLater((reply) => {
+        note(reply, "notifications");
+        setNotifications(asList(reply));
+      }),
+      ignore,
+    );
   }, [note]);
 
-  function openDetail(notification: NotificationRecord) {
+  function openDetail(notification: NotificationRecord, index: number) {
+    opened.current = index;
     setDetailMode(true);
+    // The view never shows another notification's details: it is empty until this one's come.
+    setDetailRecords([]);
+    setDetailFailed(false);
+    note(undefined, "detail");
     // Only the reply to the newest tap is shown, whatever order the replies come back in.
-    detailGate.track(getFullNotification(notification.sno)).then((reply) => {
-      note(reply, "detail");
-      setDetailRecords(asList(reply));
-    }, ignore);
+    detailGate.track(getFullNotification(notification.sno)).then(
+      andLater((reply) => {
+        note(reply, "detail");
+        setDetailRecords(asList(reply));
+      }, detailGate),
+      (error: unknown) => setDetailFailed(error instanceof DirectoryError && standsInFor(error)),
+    );
   }
 
   const closeDetail = () => setDetailMode(false);
@@ -50,19 +77,33 @@ export function NotificationMessage() {
     <View style={styles.page}>
       <TopBar home={<HomeControl to="Home Page" icon="chevronHouse" />} title="Notifications" />
       {detailMode ? (
-        <ScrollView role="main" contentContainerStyle={listStyle}>
-          <SavedAtLine savedAt={savedAt} />
-          {/* Until a first reply comes (or when it failed) the view still offers its close button. */}
-          {detailRecords.length === 0 && <CloseButton onPress={closeDetail} />}
-          {detailRecords.map((record, index) => (
-            <View key={`${index}:${fieldText(record.sno)}`}>
-              <CloseButton onPress={closeDetail} />
-              <View style={[styles.card, styles.detailCard]}>
-                <NotificationContent notification={record} />
-              </View>
-            </View>
-          ))}
-        </ScrollView>
+        // The details take the focus as one region inside the page's main part, the list of
+        // their parts drawn within it.
+        <View role="main" style={styles.details}>
+          <View ref={details} tabIndex={-1} style={styles.details}>
+            <PageList
+              contentContainerStyle={listStyle}
+              parts={[
+                <SavedAtLine key="saved" savedAt={savedAt} />,
+                <NetworkNeededLine
+                  key="not-saved"
+                  shown={detailFailed}
+                  text="notificationNotSaved"
+                />,
+                // Until a first reply comes (or when it failed) the view still offers its close button.
+                detailRecords.length === 0 && <CloseButton key="close" onPress={closeDetail} />,
+                pageRows(detailRecords, (record) => (
+                  <View>
+                    <CloseButton onPress={closeDetail} />
+                    <View style={[styles.card, styles.detailCard]}>
+                      <NotificationContent notification={record} whole />
+                    </View>
+                  </View>
+                )),
+              ]}
+            />
+          </View>
+        </View>
       ) : (
         <FlatList
           role="main"
@@ -70,12 +111,16 @@ export function NotificationMessage() {
           contentContainerStyle={listStyle}
           ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
           keyExtractor={(item, index) => `${index}:${fieldText(item.sno)}`}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <Pressable
+              ref={(card) => {
+                if (card) cards.current.set(index, card);
+                else cards.current.delete(index);
+              }}
               accessibilityRole="button"
               accessibilityLabel={notificationName(item)}
               accessibilityHint="Opens the notification"
-              onPress={() => openDetail(item)}
+              onPress={() => openDetail(item, index)}
               style={styles.card}
             >
               <NotificationContent notification={item} />
@@ -115,7 +160,14 @@ function CloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function NotificationContent({ notification }: { notification: NotificationRecord }) {
+/** A card's texts; the list shows each message on one line, the opened one shows it whole. */
+function NotificationContent({
+  notification,
+  whole = false,
+}: {
+  notification: NotificationRecord;
+  whole?: boolean;
+}) {
   return (
     <View style={styles.content}>
       <View style={styles.badge}>
@@ -123,7 +175,7 @@ function NotificationContent({ notification }: { notification: NotificationRecor
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{fieldText(notification.title)}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail">
+        <Text numberOfLines={whole ? undefined : 1} ellipsizeMode="tail">
           {fieldText(notification.message)}
         </Text>
         <Text style={styles.time}>{fieldText(notification.dtime)}</Text>
@@ -135,6 +187,7 @@ function NotificationContent({ notification }: { notification: NotificationRecor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f4f6fa" },
   list: { padding: 12, gap: 10 },
+  details: { flex: 1 },
   card: { ...cardSurface, padding: 12 },
   detailCard: { paddingVertical: 28 },
   close: { alignSelf: "flex-end", padding: 4 },

@@ -15,6 +15,7 @@ import { navigate, navigationRef } from "../../app/navigation";
 import { ROUTE_NAMES, type RootStackParamList } from "../../app/routes";
 import { initI18n } from "../../i18n";
 import { en } from "../../i18n/tables/en";
+import { DirectoryError } from "../../services/directory/client";
 import * as requests from "../../services/directory/requests";
 import { LocalStore } from "../../services/store";
 import { NotificationMessage } from "./NotificationMessage";
@@ -205,21 +206,32 @@ describe("the member search", () => {
     expect(screen.queryByText("Anita Rao")).toBeNull();
   });
 
-  test("a failed or non-list reply: failure keeps the cards, a non-list empties them", async () => {
+  test("a failed search shows none of another text's cards, and says when the network is missing", async () => {
+    const needsNetwork = () =>
+      screen.queryByText(
+        "The search needs the network: no results for this text are saved on the device.",
+      );
     const input = await startSearch();
-    api.searchDistrictMembers.mockResolvedValueOnce([ANITA]);
-    fireEvent.changeText(input, "a");
-    await screen.findByText("Anita Rao");
+    const failures: [unknown, boolean][] = [
+      [new DirectoryError("noReply", "Failed to fetch"), true],
+      [new DirectoryError("status", "Request failed", { status: 503 }), true],
+      [new DirectoryError("status", "Request failed", { status: 400 }), false],
+      [{ error: "bad" }, false], // a reply that is no list
+    ];
+    for (const [failure, offline] of failures) {
+      api.searchDistrictMembers.mockResolvedValueOnce([ANITA]);
+      fireEvent.changeText(input, "a");
+      await screen.findByText("Anita Rao");
+      expect(needsNetwork()).toBeNull();
 
-    api.searchDistrictMembers.mockRejectedValueOnce(new Error("offline"));
-    fireEvent.changeText(input, "an");
-    await act(async () => {});
-    expect(screen.getByText("Anita Rao")).toBeTruthy();
-
-    api.searchDistrictMembers.mockResolvedValueOnce({ error: "bad" });
-    fireEvent.changeText(input, "ani");
-    await act(async () => {});
-    expect(screen.queryByText("Anita Rao")).toBeNull();
+      if (failure instanceof DirectoryError)
+        api.searchDistrictMembers.mockRejectedValueOnce(failure);
+      else api.searchDistrictMembers.mockResolvedValueOnce(failure);
+      fireEvent.changeText(input, "an");
+      await act(async () => {});
+      expect(screen.queryByText("Anita Rao")).toBeNull();
+      expect(needsNetwork() !== null).toBe(offline);
+    }
   });
 
   test("the bottom-bar home leaves search mode; searching again shows the results under an empty input", async () => {

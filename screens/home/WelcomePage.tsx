@@ -3,7 +3,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import Octicons from "@expo/vector-icons/Octicons";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import {
   Animated,
@@ -20,11 +20,16 @@ import {
 
 import { navigate, useOnFocus } from "../../app/navigation";
 import { Carousel } from "../../components/Carousel";
-import { SavedAtLine } from "../../components/SavedAtLine";
+import { langProps } from "../../components/langProps";
+import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
+import { SkipButton } from "../../components/SkipButton";
+import { textLanguage } from "../../i18n";
 import { useFittedWidth } from "../../components/useFittedWidth";
-import { useExitAtOnce } from "../../components/backHandlers";
+import { useExitAtOnce } from "../../app/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
+import { DirectoryError, standsInFor } from "../../services/directory/client";
+import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
   getAdvertisements,
@@ -38,6 +43,7 @@ import type {
 } from "../../services/directory/types";
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import { useLatestGate } from "../../services/latest";
+import { moveFocusTo } from "../../services/platform/moveFocus";
 import { LocalStore } from "../../services/store";
 import { DistrictMemberCard } from "./DistrictMemberCard";
 import { DISTRICT_LOGO } from "../../component/images";
@@ -54,6 +60,8 @@ export function WelcomePage() {
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState("");
   const [results, setResults] = useState<MemberRecord[]>([]);
+  // The last search failed for want of the network, with no reply of its text kept.
+  const [searchFailed, setSearchFailed] = useState(false);
   const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   // "show" from a bell tap until a later focus finds no "item" mark.
@@ -70,6 +78,7 @@ export function WelcomePage() {
   const keptResults = useSavedAt();
   const keptAdvertisements = useSavedAt();
   const noteAdvertisements = keptAdvertisements.note;
+  const bottomBar = useRef<View>(null);
 
   // The "item" mark says the notifications were just opened from the bell:
   // the first focus after that keeps the dot hidden and clears the mark.
@@ -80,17 +89,21 @@ export function WelcomePage() {
   }
 
   useOnFocus(() => {
-    notificationGate
-      .track(getNotifications())
-      .then((reply) => setNotifications(asList(reply)), ignore);
+    notificationGate.track(getNotifications()).then(
+      andLater((reply) => setNotifications(asList(reply)), notificationGate),
+      ignore,
+    );
     void checkItem();
   });
 
   useEffect(() => {
-    getAdvertisements("index").then((reply) => {
-      noteAdvertisements(reply);
-      setAdvertisements(asList(reply));
-    }, ignore);
+    getAdvertisements("index").then(
+      andLater((reply) => {
+        noteAdvertisements(reply);
+        setAdvertisements(asList(reply));
+      }),
+      ignore,
+    );
   }, [noteAdvertisements]);
 
   const unread = notifications.length > 0 && seenMarker === null;
@@ -109,15 +122,24 @@ export function WelcomePage() {
 
   function searchMembers(text: string) {
     setSearchText(text);
+    setSearchFailed(false);
     if (text === "") {
       searchGate.invalidate();
       setResults([]);
       return;
     }
-    searchGate.track(searchDistrictMembers(text)).then((reply) => {
-      keptResults.note(reply);
-      setResults(asList(reply));
-    }, ignore);
+    searchGate.track(searchDistrictMembers(text)).then(
+      andLater((reply) => {
+        keptResults.note(reply);
+        setResults(asList(reply));
+      }, searchGate),
+      (error: unknown) => {
+        // The results shown always answer the text in the field: another text's would mislead.
+        keptResults.note(undefined);
+        setResults([]);
+        setSearchFailed(error instanceof DirectoryError && standsInFor(error));
+      },
+    );
   }
 
   function toggleMenu() {
@@ -150,6 +172,7 @@ export function WelcomePage() {
           accessibilityLabel="Menu"
           hitSlop={8}
           onPress={toggleMenu}
+          style={styles.menuButton}
         >
           <FontAwesome name="bars" size={24} color="#00205b" />
         </Pressable>
@@ -167,13 +190,16 @@ export function WelcomePage() {
 
       <View role="form" aria-label="Member search">
         {searchMode ? (
-          <SearchField
-            placeholder="Search Members"
-            value={searchText}
-            onChangeText={searchMembers}
-            autoFocus
-            style={styles.searchRow}
-          />
+          <>
+            <SearchField
+              placeholder="Search Members"
+              value={searchText}
+              onChangeText={searchMembers}
+              autoFocus
+              style={styles.searchRow}
+            />
+            <SkipButton label="Skip the results" onPress={() => moveFocusTo(bottomBar.current)} />
+          </>
         ) : (
           <View style={styles.searchRow}>
             <FontAwesome name="search" size={16} color="#666" />
@@ -182,6 +208,7 @@ export function WelcomePage() {
               accessibilityLabel={searchButtonText}
               onPress={startSearch}
               style={styles.searchField}
+              {...langProps(textLanguage("searchMembers"))}
             >
               <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
             </Pressable>
@@ -201,7 +228,12 @@ export function WelcomePage() {
           windowSize={7}
           removeClippedSubviews={Platform.OS === "android"}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={<SavedAtLine savedAt={keptResults.savedAt} />}
+          ListHeaderComponent={
+            <>
+              <SavedAtLine savedAt={keptResults.savedAt} />
+              <NetworkNeededLine shown={searchFailed} text="searchNeedsNetwork" />
+            </>
+          }
         />
       ) : (
         <ScrollView role="main" focusable style={styles.body} contentContainerStyle={styles.about}>
@@ -223,10 +255,16 @@ export function WelcomePage() {
               </View>
             ))}
           </Carousel>
-          <Text accessibilityRole="header" style={styles.aboutHeading}>
+          <Text
+            accessibilityRole="header"
+            style={styles.aboutHeading}
+            {...langProps(textLanguage("AboutCorvane418k"))}
+          >
             {`${t("AboutCorvane418k", "About Corvane 418k")} ..!`}
           </Text>
-          <Text style={styles.aboutText}>{t("CorvaneClubsDescription")}</Text>
+          <Text style={styles.aboutText} {...langProps(textLanguage("CorvaneClubsDescription"))}>
+            {t("CorvaneClubsDescription")}
+          </Text>
         </ScrollView>
       )}
 
@@ -234,7 +272,7 @@ export function WelcomePage() {
         role="navigation"
         style={[styles.bottomBar, safeBottom, { height: BAR_HEIGHT + safeBottom.paddingBottom }]}
       >
-        <BarButton label="Home" onPress={() => setSearchMode(false)}>
+        <BarButton ref={bottomBar} label="Home" onPress={() => setSearchMode(false)}>
           <Octicons name="home" size={24} color={BAR_ICON} />
         </BarButton>
         <BarButton
@@ -266,13 +304,16 @@ function BarButton({
   label,
   onPress,
   children,
+  ref,
 }: {
   label: string;
   onPress: () => void;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -301,6 +342,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     backgroundColor: "#fff",
   },
+  // 24 by 24 points at least: the web has no hitSlop.
+  menuButton: { minWidth: 24, minHeight: 24, alignItems: "center", justifyContent: "center" },
   greeting: { flex: 1, marginHorizontal: 12, fontSize: 18, color: "#444" },
   brand: { fontWeight: "bold", color: DARK_BLUE },
   logo: { width: 44, height: 44, borderRadius: 22 },

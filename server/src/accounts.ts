@@ -43,9 +43,16 @@ function parse(stored: string) {
   return { params: { N, r, p }, salt: Buffer.from(parts[4], "base64"), hash: Buffer.from(parts[5], "base64") };
 }
 
+/**
+ * scrypt keys its HMAC with the password, and HMAC pads short keys with zero bytes: "pass" and
+ * "pass\0" derive the same hash. No password holds a NUL (signup refuses one), so one that does
+ * never matches.
+ */
+export const hasNul = (password: string) => password.includes("\u0000");
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = parse(stored);
-  if (!parsed || parsed.hash.length === 0) return false;
+  if (!parsed || parsed.hash.length === 0 || hasNul(password)) return false;
   const key = await derive(password, parsed.salt, parsed.params, parsed.hash.length);
   return timingSafeEqual(key, parsed.hash);
 }

@@ -45,6 +45,8 @@ export interface StandInOptions {
   translateFailureRate?: number;
   /** Lifetime of the temporary credentials handed out by GetCredentialsForIdentity. */
   credentialsTtlSeconds?: number;
+  /** Time a client has to send a whole request, body included, before it gets 408 and is closed. */
+  requestTimeoutMs?: number;
   /** Log requests (pino) to stdout. */
   logger?: boolean;
 }
@@ -71,6 +73,7 @@ export const DEFAULTS: Omit<ResolvedOptions, "host"> = {
   translateLatencyMs: 0,
   translateFailureRate: 0,
   credentialsTtlSeconds: 3600,
+  requestTimeoutMs: 30_000,
   logger: false,
 };
 

@@ -59,9 +59,13 @@ export function isSeeded(db: DB): boolean {
   return (db.prepare("SELECT count(*) AS n FROM members").get() as { n: number }).n > 0;
 }
 
+/** Errors of a file that is no SQLite database, or one whose pages are damaged. */
+const DAMAGED = new Set(["SQLITE_NOTADB", "SQLITE_CORRUPT"]);
+
 /**
  * Whether another connection (a running stand-in, an approval) has the database open. While a
  * connection holds a WAL database open, no other can lock it exclusively; the probe changes nothing.
+ * A file that is no database, or a damaged one, is not in use: no stand-in can have it open.
  */
 export function databaseInUse(dbPath: string): boolean {
   if (dbPath === ":memory:" || !fs.existsSync(dbPath)) return false;
@@ -72,7 +76,9 @@ export function databaseInUse(dbPath: string): boolean {
     probe.exec("ROLLBACK");
     return false;
   } catch (error) {
-    if ((error as { code?: string }).code === "SQLITE_BUSY") return true;
+    const code = (error as { code?: string }).code ?? "";
+    if (code === "SQLITE_BUSY") return true;
+    if (DAMAGED.has(code)) return false;
     throw error;
   } finally {
     probe.close();

@@ -18,7 +18,7 @@ import { type AwsStandIn, registerAwsStandIn } from "./aws/service.ts";
 import { type DemoIdentities, demoIdentities, seedDemoDistrict } from "./demo/seed.ts";
 import { registerAccountRoutes } from "./routes/account.ts";
 import { registerDirectoryRoutes } from "./routes/directory.ts";
-import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, registerUploadRoutes } from "./routes/uploads.ts";
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, registerUploadRoutes, sweepUploads } from "./routes/uploads.ts";
 
 export interface StandIn {
   /** Origin of the directory API, the Cognito and the Translate stand-ins (all on one port). */
@@ -79,6 +79,14 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     bodyLimit: 1024 * 1024,
     // Stopping must not wait for browsers' keep-alive connections.
     forceCloseConnections: true,
+    // A client that sends half a body must not hold its socket for ever (Fastify turns Node's
+    // limit off by default). Node takes the limit only when its server is made, and checks it on
+    // a timer of its own, every 30 s unless told.
+    requestTimeout: options.requestTimeoutMs,
+    http: {
+      requestTimeout: options.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, options.requestTimeoutMs),
+    },
     // Request checks never coerce: a number where a text belongs is a 400, not a quiet "123".
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true },
@@ -163,7 +171,7 @@ export async function buildApp(db: DB, options: ResolvedOptions, publicUrl: stri
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 8, fieldSize: MAX_FIELD_BYTES, parts: 10, headerPairs: 100 },
   });
 
-  const aws = registerAwsStandIn(app, options);
+  const aws = registerAwsStandIn(app, db, options);
   registerDirectoryRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
@@ -180,6 +188,8 @@ export async function startServer(input: StandInOptions = {}): Promise<StandIn> 
   if (!isSeeded(db)) {
     await seedDemoDistrict(db, options.memberCount, options.demoPassword, options.galleryPictures, options.profilePassword);
   }
+  // A database in memory starts empty: the uploads folder beside it is nobody's to sweep.
+  if (options.dbPath !== ":memory:") sweepUploads(db, uploadsDirOf(options));
 
   const { app, ctx, aws } = await buildApp(db, options, options.publicUrl ?? "");
   await app.listen({ port: options.port, host: options.host });

@@ -21,7 +21,7 @@ describe("accounts and the member's own profile", () => {
   test("login needs the mobile number and the password of an account", async () => {
     const { mobile, password } = server.demo.login;
     assert.equal((await login(mobile, password)).text, "Login Successful!...");
-    for (const [m, p] of [[mobile, "wrong"], [mobile, ""], ["", ""], [otherMember.mobile, password], [mobile, `${password} `]]) {
+    for (const [m, p] of [[mobile, "wrong"], [mobile, ""], ["", ""], [otherMember.mobile, password], [mobile, `${password} `], [mobile, `${password}\u0000`], [mobile, `${password}\u0000\u0000`]]) {
       const reply = await login(m, p);
       assert.equal(reply.status, 200);
       assert.notEqual(reply.text, "Login Successful!...", `${m} / ${p}`);
@@ -41,6 +41,8 @@ describe("accounts and the member's own profile", () => {
       assert.equal(reply.text, "User does not exist");
     }
     assert.equal((await signup({ ...good, password: "" })).text, "Password is required");
+    const nul = await signup({ ...good, password: `${good.password}\u0000` });
+    assert.deepEqual([nul.status, nul.json], [400, { message: "The password must not contain a NUL character" }]);
 
     const first = await signup(good);
     assert.deepEqual([first.status, first.text], [200, "Signup successful!"]);

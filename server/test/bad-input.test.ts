@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
+import net from "node:net";
 import { after, before, describe, test } from "node:test";
+import { DEFAULTS } from "../src/config.ts";
 import { call, snapshot, startTestServer, TINY_PNG, uploadedFiles } from "./helpers.ts";
 
 type Body = string | Record<string, unknown> | unknown[] | (() => FormData);
@@ -151,5 +153,30 @@ describe("bad input gets a clear 4xx and changes nothing", () => {
     const officers = (await call(server, "POST", "/international/get", { route: "' OR ''='" })).json;
     assert.deepEqual(officers, []);
     assert.equal(snapshot(server), before);
+  });
+});
+
+describe("slow clients", () => {
+  test("a body not complete in time gets 408 and its socket is closed", async () => {
+    assert.equal(DEFAULTS.requestTimeoutMs, 30_000);
+    const server = await startTestServer({ memberCount: 100, requestTimeoutMs: 400 });
+    try {
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve, reject) => {
+        let text = "";
+        const socket = net.connect(server.port, "127.0.0.1", () => {
+          // Headers promise 1000 bytes; 10 come, then nothing.
+          socket.write("POST /login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n");
+          socket.write('{"mobile":');
+        });
+        socket.setEncoding("utf8").on("data", (chunk: string) => (text += chunk));
+        socket.on("close", () => resolve(text)).on("error", reject);
+        setTimeout(() => reject(new Error("the socket is still open after 5 s")), 5000).unref();
+      });
+      assert.match(answer, /^HTTP\/1\.1 408 /);
+      assert.ok(Date.now() - started < 2500, `closed after ${Date.now() - started} ms`);
+    } finally {
+      await server.close();
+    }
   });
 });

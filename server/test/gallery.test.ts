@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
+import { spawnSync } from "node:child_process";
+import path from "node:path";
 import { describe, test } from "node:test";
-import { resolveOptions } from "../src/config.ts";
+import { resolveOptions, SERVER_ROOT } from "../src/config.ts";
 import { call, startTestServer } from "./helpers.ts";
 
 describe("demo gallery", () => {
@@ -59,6 +61,32 @@ describe("demo gallery", () => {
   test("a gallery size that is not a whole number is refused", () => {
     for (const galleryPictures of [-1, 2.5, Number.NaN]) {
       assert.throws(() => resolveOptions({ galleryPictures }), /galleryPictures/);
+    }
+  });
+});
+
+describe("npm run approve", () => {
+  test("takes exact media ids only, and approves the waiting upload it names", async () => {
+    const server = await startTestServer({ memberCount: 100 });
+    try {
+      const approve = (...args: string[]) =>
+        spawnSync(process.execPath, ["--import", "tsx", "src/cli/approve.ts", ...args], {
+          cwd: SERVER_ROOT,
+          env: { ...process.env, STANDIN_DB: path.join(server.dir, "district.sqlite") },
+          encoding: "utf8",
+        });
+      const [waiting] = server.db.prepare("SELECT media_id FROM gallery WHERE status = 'pending'").all() as { media_id: number }[];
+      for (const bad of ["99999999999999999999999", "1e3", "-1", "2.0"]) {
+        const run = approve(bad);
+        assert.equal(run.status, 2, bad);
+        assert.equal(run.stderr, `Not a media id: ${bad}\n`);
+      }
+      const run = approve(String(waiting.media_id));
+      assert.equal(run.stdout, `Approved ${waiting.media_id}\n`, run.stderr);
+      const row = server.db.prepare("SELECT status FROM gallery WHERE media_id = ?").get(waiting.media_id) as { status: string };
+      assert.equal(row.status, "approved");
+    } finally {
+      await server.close();
     }
   });
 });

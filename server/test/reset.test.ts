@@ -1,10 +1,12 @@
 import assert from "node:assert/strict";
 import { spawnSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { describe, test } from "node:test";
 import { SERVER_ROOT } from "../src/config.ts";
+import { isSeeded, openDatabase } from "../src/db.ts";
 import { startServer } from "../src/server.ts";
 import { call, TINY_PNG } from "./helpers.ts";
 
@@ -16,6 +18,11 @@ function reset(dbPath: string) {
     encoding: "utf8",
   });
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+/** A closed database keeps no WAL beside it; a cut file must be all there is. */
+function removeDatabaseCompanions(dbPath: string) {
+  for (const suffix of ["-wal", "-shm"]) fs.rmSync(dbPath + suffix, { force: true });
 }
 
 describe("resetting the demo district", () => {
@@ -63,4 +70,31 @@ describe("resetting the demo district", () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  // Random bytes are no database at all (SQLITE_NOTADB); a file cut short is a damaged one (SQLITE_CORRUPT).
+  for (const [damage, spoil] of [
+    ["random bytes", (file: string) => fs.writeFileSync(file, randomBytes(8192))],
+    ["a database cut to 100 bytes", (file: string) => fs.truncateSync(file, 100)],
+  ] as const) {
+    test(`replaces ${damage} with a fresh demo district`, () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-reset-"));
+      const dbPath = path.join(dir, "district.sqlite");
+      try {
+        assert.equal(reset(dbPath).status, 0);
+        removeDatabaseCompanions(dbPath);
+        spoil(dbPath);
+        const done = reset(dbPath);
+        assert.equal(done.status, 0, done.stderr);
+        assert.match(done.stdout, /^Fresh demo district in /);
+        const db = openDatabase(dbPath);
+        try {
+          assert.ok(isSeeded(db));
+        } finally {
+          db.close();
+        }
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });

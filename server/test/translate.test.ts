@@ -1,16 +1,27 @@
 import assert from "node:assert/strict";
+import path from "node:path";
 import { after, before, describe, test } from "node:test";
 import { TranslateClient, TranslateTextCommand, type TranslateTextCommandInput } from "@aws-sdk/client-translate";
 import { fromCognitoIdentityPool } from "@aws-sdk/credential-providers";
-import type { StandIn } from "../src/server.ts";
+import { type StandIn, startServer } from "../src/server.ts";
 import { startTestServer } from "./helpers.ts";
 
 const POOL_ID = "ap-south-1:00000000-0000-0000-0000-000000000418";
 
-/** The client as the app builds it: Cognito credentials from the pool, Translate in eu-north-1. */
+/**
+ * The client as the app builds it: Cognito credentials from the pool, Translate in eu-north-1.
+ * Each client keeps its identity id apart, as each browser does (the SDK's default cache is one
+ * per process, which would carry one stand-in's identity to another).
+ */
 function appClient(server: StandIn, extra: { maxAttempts?: number } = {}) {
   const endpoint = `http://127.0.0.1:${server.port}`;
-  const credentials = fromCognitoIdentityPool({ identityPoolId: POOL_ID, clientConfig: { region: "ap-south-1", endpoint } });
+  const ids = new Map<string, string>();
+  const cache = {
+    getItem: (key: string) => ids.get(key) ?? null,
+    setItem: (key: string, value: string) => void ids.set(key, value),
+    removeItem: (key: string) => void ids.delete(key),
+  };
+  const credentials = fromCognitoIdentityPool({ identityPoolId: POOL_ID, cache, clientConfig: { region: "ap-south-1", endpoint } });
   return { client: new TranslateClient({ region: "eu-north-1", endpoint, credentials, ...extra }), credentials, endpoint };
 }
 
@@ -178,13 +189,11 @@ describe("translation settings: latency, failures, credential lifetime", () => {
 
   test("credentials are dropped once they expire", async () => {
     const server = await startTestServer({ memberCount: 100, credentialsTtlSeconds: 1 });
+    let identityId = "";
     const issue = () =>
-      fetch(`${server.url}/`, {
-        method: "POST",
-        headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityService.GetCredentialsForIdentity" },
-        body: JSON.stringify({ IdentityId: POOL_ID }),
-      }).then((reply) => assert.equal(reply.status, 200));
+      cognito(server, "GetCredentialsForIdentity", { IdentityId: identityId }).then((reply) => assert.equal(reply.status, 200));
     try {
+      identityId = ((await (await cognito(server, "GetId", { IdentityPoolId: POOL_ID })).json()) as { IdentityId: string }).IdentityId;
       await Promise.all([issue(), issue(), issue()]);
       assert.equal(server.aws.credentials.size, 3);
       await new Promise((resolve) => setTimeout(resolve, 1100));
@@ -194,4 +203,36 @@ describe("translation settings: latency, failures, credential lifetime", () => {
       await server.close();
     }
   });
+
+  test("credentials are issued only for an identity id the pool handed out", async () => {
+    const server = await startTestServer({ memberCount: 100 });
+    try {
+      const { IdentityId } = (await (await cognito(server, "GetId", { IdentityPoolId: POOL_ID })).json()) as { IdentityId: string };
+      assert.equal((await cognito(server, "GetCredentialsForIdentity", { IdentityId })).status, 200);
+      // A browser keeps its identity id across visits: it outlives a restart on the same database.
+      const restarted = await startServer({ port: 0, dbPath: path.join(server.dir, "district.sqlite") });
+      try {
+        assert.equal((await cognito(restarted, "GetCredentialsForIdentity", { IdentityId })).status, 200);
+      } finally {
+        await restarted.close();
+      }
+      // Well-formed, but never issued: another pool's id, the pool id itself, a made-up one.
+      for (const unknown of [IdentityId.replace("ap-south-1", "eu-west-1"), POOL_ID, "ap-south-1:11111111-2222-4333-8444-555555555555"]) {
+        const reply = await cognito(server, "GetCredentialsForIdentity", { IdentityId: unknown });
+        assert.equal(reply.status, 400, unknown);
+        assert.equal(((await reply.json()) as { __type: string }).__type, "ResourceNotFoundException");
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });
+
+/** One Cognito call as the SDK sends it (unsigned AWS JSON 1.1). */
+function cognito(server: { url: string }, operation: "GetId" | "GetCredentialsForIdentity", body: object) {
+  return fetch(`${server.url}/`, {
+    method: "POST",
+    headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": `AWSCognitoIdentityService.${operation}` },
+    body: JSON.stringify(body),
+  });
+}

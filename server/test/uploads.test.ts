@@ -73,4 +73,22 @@ describe("uploaded pictures", () => {
     assert.equal(photo.status, 200, photo.text);
     assert.equal((await fetch((photo.json as { photo: string }).photo)).status, 200);
   });
+
+  test("members' photographs are kept by no browser cache; the district's pictures may be", async () => {
+    const form = new FormData();
+    form.append("file", new Blob([TINY_PNG]), "me.png");
+    form.append("mobile", PROFILE_MOBILE);
+    form.append("dist", "418K");
+    const uploaded = (await call(server, "POST", "/upload-file-586n", form)).json as { photo: string };
+    const [member] = server.db.prepare("SELECT photo FROM members WHERE photo LIKE '/media/portrait/%' LIMIT 1").all() as { photo: string }[];
+    for (const [url, expected] of [
+      [uploaded.photo, "no-store"],
+      [server.url + member.photo, "no-store"],
+      [`${server.url}/media/welcome/1.png`, "public, max-age=86400"],
+    ]) {
+      const reply = await fetch(url);
+      assert.equal(reply.status, 200, url);
+      assert.equal(reply.headers.get("cache-control"), expected, url);
+    }
+  });
 });

@@ -1,6 +1,14 @@
 import { settings } from "../settings";
 import { appendFilePart, type FormFile } from "./formFile";
-import { KeptReplies, keepable, keptKey, markSaved } from "./keptReplies";
+import {
+  KeptReplies,
+  keepable,
+  keptKey,
+  markLater,
+  markSaved,
+  type KeptCause,
+  type KeptKind,
+} from "./keptReplies";
 import { keptStore } from "./keptStore";
 
 export type { FormFile } from "./formFile";
@@ -60,26 +68,43 @@ export interface PlainRequest {
   headers?: Record<string, string>;
   /**
    * A read request whose last good reply is kept on the device and stands in
-   * for a failed one (see `standsInFor`). Never set on a request that changes something.
+   * for a failed or unanswered one (see `standInCause`): `true` for one of the
+   * app's fixed reads, "search" for a typed search, whose reply is kept only
+   * for the text the member settled on and is evicted first.
+   * Never set on a request that changes something.
    */
-  keep?: boolean;
+  keep?: boolean | "search";
 }
 
 /** What a read request may ask for besides its query or body. */
 export interface ReadOptions {
-  keep?: boolean;
+  keep?: boolean | "search";
 }
 
+/** How long a kept request waits for the server before its kept reply is shown meanwhile. */
+export const KEPT_WAIT_MS = 5000;
+/** How long a search must stay the newest of its path, after its reply, for the reply to be kept. */
+export const SEARCH_SETTLE_MS = 1500;
+
 /**
- * The failures a kept reply stands in for: no reply at all (no network, a
- * dropped connection or the platform's time-out), a time-out reported by a
- * server (408, 504) and a server error (5xx). A request the server refused
- * (other 4xx) or one that could not be sent keeps its failure.
+ * Why a kept reply stands in for a failure, or undefined when it does not: no
+ * reply at all (no network, a dropped connection or the platform's time-out)
+ * is "offline"; a time-out reported by a server (408, 504) and a server error
+ * (5xx) are "server". A request the server refused (other 4xx, 401 among
+ * them) or one that could not be sent keeps its failure.
  */
-export function standsInFor(failure: { kind: DirectoryErrorKind; status?: number }): boolean {
-  if (failure.kind === "noReply") return true;
+export function standInCause(failure: {
+  kind: DirectoryErrorKind;
+  status?: number;
+}): KeptCause | undefined {
+  if (failure.kind === "noReply") return "offline";
   const status = failure.status ?? 0;
-  return failure.kind === "status" && (status === 408 || status >= 500);
+  return failure.kind === "status" && (status === 408 || status >= 500) ? "server" : undefined;
+}
+
+/** Whether a kept reply stands in for the failure (see `standInCause`). */
+export function standsInFor(failure: { kind: DirectoryErrorKind; status?: number }): boolean {
+  return standInCause(failure) !== undefined;
 }
 
 /** A body that parses as JSON is delivered parsed; any other body as raw text. */
@@ -105,12 +130,24 @@ export class DirectoryClient {
   private readonly fetchImpl?: typeof fetch;
   /** The device's copies of read replies; without it nothing is kept. */
   readonly kept?: KeptReplies;
+  private readonly waitMs: number;
+  private readonly settleMs: number;
+  /** The key of the last search sent on each path: a search's reply is kept only while it is. */
+  private readonly lastSearch = new Map<string, string>();
 
-  constructor(baseUrl: string, districtCode: string, fetchImpl?: typeof fetch, kept?: KeptReplies) {
+  constructor(
+    baseUrl: string,
+    districtCode: string,
+    fetchImpl?: typeof fetch,
+    kept?: KeptReplies,
+    { waitMs = KEPT_WAIT_MS, settleMs = SEARCH_SETTLE_MS } = {},
+  ) {
     this.baseUrl = baseUrl.replace(/\/+$/, "");
     this.districtCode = districtCode;
     this.fetchImpl = fetchImpl;
     this.kept = kept;
+    this.waitMs = waitMs;
+    this.settleMs = settleMs;
   }
 
   /** Query pairs carrying the district code. */
@@ -150,33 +187,79 @@ export class DirectoryClient {
 
   /**
    * Sends the request. For a kept request, a good reply that is a list or a
-   * record is saved, and a failure that `standsInFor` is answered with the
-   * saved reply, marked with its save time (`savedAtOf`); with nothing saved
-   * the failure stays as it was. Saving runs beside the reply and never fails it.
+   * record is saved, and a failure that `standInCause` names is answered with
+   * the saved reply, marked with its save time and cause (`savedAtOf`,
+   * `keptCauseOf`); with nothing saved the failure stays as it was. A request
+   * that has had no answer after `waitMs` is answered with its saved reply at
+   * once, marked "waiting", and the request's own outcome follows through
+   * `laterReplyOf`. Saving runs beside the reply and never fails it.
    */
   private async send(path: string, request: PlainRequest): Promise<DirectoryReply> {
     const kept = this.kept;
     const key = kept && request.keep && request.form === undefined && keyOf(path, request);
     if (!kept || !key) return this.sendOnce(path, request);
+    const outcome = this.sendKept(kept, key, path, request);
+    const meanwhile = await this.keptWhileWaiting(key, outcome);
+    if (meanwhile === undefined) return outcome;
+    markLater(meanwhile, () => outcome);
+    if (keepable(meanwhile.body)) markLater(meanwhile.body, () => outcome.then(strict));
+    return meanwhile;
+  }
+
+  /** The request's own outcome: the server's reply, or the kept one for a failure. */
+  private async sendKept(
+    kept: KeptReplies,
+    key: string,
+    path: string,
+    request: PlainRequest,
+  ): Promise<DirectoryReply> {
     const ticket = kept.ticket();
+    const kind: KeptKind = request.keep === "search" ? "search" : "page";
+    if (kind === "search") this.lastSearch.set(path, key);
+    const stillWanted = () => kind !== "search" || this.lastSearch.get(path) === key;
     let reply: DirectoryReply;
     try {
       reply = await this.sendOnce(path, request);
     } catch (error) {
-      const saved = error instanceof DirectoryError && standsInFor(error);
-      const standIn = saved ? await this.keptReply(key) : undefined;
+      const cause = error instanceof DirectoryError ? standInCause(error) : undefined;
+      const standIn = cause ? await this.keptReply(key, cause) : undefined;
       if (standIn === undefined) throw error;
       return standIn;
     }
     if (reply.ok) {
-      if (keepable(reply.body)) void kept.save(key, reply.text, ticket);
+      if (keepable(reply.body)) {
+        // A search is kept once its text has stood for `settleMs` with no newer search.
+        const delayMs = kind === "search" ? this.settleMs : 0;
+        void kept.save(key, reply.text, ticket, { kind, stillWanted, delayMs });
+      }
       return reply;
     }
-    if (!standsInFor({ kind: "status", status: reply.status })) return reply;
-    return (await this.keptReply(key)) ?? reply;
+    const cause = standInCause({ kind: "status", status: reply.status });
+    if (cause === undefined) return reply;
+    return (await this.keptReply(key, cause)) ?? reply;
   }
 
-  private async keptReply(key: string): Promise<DirectoryReply | undefined> {
+  /**
+   * The kept reply of `key` once `waitMs` have passed with `outcome` still out;
+   * undefined when the outcome came first or nothing is kept.
+   */
+  private keptWhileWaiting(
+    key: string,
+    outcome: Promise<DirectoryReply>,
+  ): Promise<DirectoryReply | undefined> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        void this.keptReply(key, "waiting").then(resolve);
+      }, this.waitMs);
+      const settled = () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      };
+      outcome.then(settled, settled);
+    });
+  }
+
+  private async keptReply(key: string, cause: KeptCause): Promise<DirectoryReply | undefined> {
     const saved = await this.kept?.read(key);
     if (saved === undefined) return undefined;
     const { text, body, savedAt } = saved;
@@ -187,8 +270,8 @@ export class DirectoryClient {
       body,
       json: () => JSON.parse(text),
     };
-    markSaved(reply, savedAt);
-    markSaved(body, savedAt);
+    markSaved(reply, savedAt, cause);
+    markSaved(body, savedAt, cause);
     return reply;
   }
 
@@ -278,7 +361,17 @@ export const directoryClient = new DirectoryClient(
   new KeptReplies(keptStore),
 );
 
-/** Removes every reply kept on the device (logout, a deleted profile). */
+/** Removes every reply kept on the device (a deleted profile, a new login). */
 export function clearKeptReplies(): Promise<void> {
   return directoryClient.kept?.clear() ?? Promise.resolve();
+}
+
+/**
+ * Kept replies belong to a login: `false` removes them all and keeps nothing more until
+ * `true` (a login) allows it again.
+ */
+export async function keepReplies(allowed: boolean): Promise<void> {
+  const kept = directoryClient.kept;
+  if (allowed) kept?.resume();
+  else await kept?.stop();
 }

@@ -1,6 +1,7 @@
+import type { LatestGate } from "../latest";
 import type { KeptStore } from "./keptStoreTypes";
 
-/** The most reply text kept in all, counted in characters; the oldest saves go first. */
+/** The most reply text kept in all, counted in characters; searches go first, then the oldest saves. */
 export const KEPT_CAP = 5 * 1024 * 1024;
 
 /** The shape of a stored entry; an entry of any other shape is dropped on sight. */
@@ -19,6 +20,15 @@ export function keptKey(method: string, pathAndQuery: string, json?: object): st
   return `${ENTRY_PREFIX}${method} ${pathAndQuery} ${json === undefined ? "" : JSON.stringify(json)}`;
 }
 
+export interface SaveOptions {
+  /** The save time, in ms since the epoch. */
+  now?: number;
+  kind?: KeptKind;
+  stillWanted?: () => boolean;
+  /** How long to wait before the idle moment is looked for. */
+  delayMs?: number;
+}
+
 /** A reply read back from the device, and when it was saved. */
 export interface KeptReply {
   text: string;
@@ -27,13 +37,30 @@ export interface KeptReply {
   savedAt: Date;
 }
 
+/**
+ * What a kept reply is of, for eviction: a "search" answers one of endlessly many typed texts,
+ * a "page" one of the app's fixed reads (menus, lists, a profile), of which there are few.
+ */
+export type KeptKind = "page" | "search";
+
+/**
+ * Why a kept reply is shown: no reply came ("offline"), the server answered with an error
+ * ("server"), or the request is still out and has not been answered yet ("waiting").
+ */
+export type KeptCause = "offline" | "server" | "waiting";
+
 interface IndexEntry {
   size: number;
   savedAt: number;
+  kind: KeptKind;
 }
 
-// Replies that were read back from the device, with the time they were saved.
+// Replies that were read back from the device, with the time they were saved; each such time
+// is a Date of its own that also tells why the reply stands in.
 const savedTimes = new WeakMap<object, Date>();
+const causes = new WeakMap<Date, KeptCause>();
+// The server's own reply to a request still out when its kept reply was delivered.
+const laterReplies = new WeakMap<object, () => Promise<unknown>>();
 
 /**
  * When `reply` is a reply read back from the device rather than one that just
@@ -43,9 +70,33 @@ export function savedAtOf(reply: unknown): Date | undefined {
   return typeof reply === "object" && reply !== null ? savedTimes.get(reply) : undefined;
 }
 
+/** Why the reply saved at `savedAt` (as `savedAtOf` gave it) stands in; "offline" unless told. */
+export function keptCauseOf(savedAt: Date): KeptCause {
+  return causes.get(savedAt) ?? "offline";
+}
+
 /** Marks what the client delivers in place of a failed reply (the reply object and its body). */
-export function markSaved(reply: object, savedAt: Date): void {
-  savedTimes.set(reply, savedAt);
+export function markSaved(reply: object, savedAt: Date, cause: KeptCause = "offline"): void {
+  const at = new Date(savedAt.getTime());
+  causes.set(at, cause);
+  savedTimes.set(reply, at);
+}
+
+/**
+ * Marks a kept reply delivered while its request was still out: `later` gives the
+ * server's own reply (or the kept one again, with the cause of the failure) once it comes.
+ */
+export function markLater(reply: object, later: () => Promise<unknown>): void {
+  laterReplies.set(reply, later);
+}
+
+/**
+ * For a kept reply that was delivered because the server had not answered yet, the
+ * outcome of that request once it settles; undefined for any other reply.
+ */
+export function laterReplyOf(reply: unknown): Promise<unknown> | undefined {
+  if (typeof reply !== "object" || reply === null) return undefined;
+  return laterReplies.get(reply)?.();
 }
 
 /**
@@ -60,6 +111,23 @@ function whenIdle(): Promise<void> {
       setTimeout(resolve, IDLE_FALLBACK_MS);
     }
   });
+}
+
+/**
+ * `apply` for a reply, and once more for the request's own outcome when the reply was a
+ * kept one shown while the request was still out (see `laterReplyOf`). With a `gate`, the
+ * outcome counts as the newest request, so a newer one made meanwhile drops it. A failed
+ * outcome leaves the kept reply where it is.
+ */
+export function andLater<T, R>(apply: (reply: T) => R, gate?: LatestGate): (reply: T) => R {
+  return (reply) => {
+    const shown = apply(reply);
+    // The outcome is of the same request, delivered as the kept reply was.
+    const later = laterReplyOf(reply) as Promise<T> | undefined;
+    // An outcome that fails, or that `apply` cannot take, leaves the kept reply shown.
+    if (later) (gate ? gate.track(later) : later).then(apply).catch(() => {});
+    return shown;
+  };
 }
 
 /** An entry as stored: one header line (its shape and the save time in ms), then the reply text. */
@@ -98,24 +166,39 @@ function parseIndex(stored: string | null): Map<string, IndexEntry> {
   if (!Array.isArray(parsed)) return index;
   for (const item of parsed) {
     if (!Array.isArray(item)) continue;
-    const [key, size, savedAt] = item as unknown[];
+    const [key, size, savedAt, kind] = item as unknown[];
     if (typeof key === "string" && typeof size === "number" && typeof savedAt === "number") {
-      index.set(key, { size, savedAt });
+      // An index written before kinds were kept counts each entry as a page.
+      index.set(key, { size, savedAt, kind: kind === "search" ? "search" : "page" });
     }
   }
   return index;
 }
 
 /**
+ * The order in which entries go when the total is over the cap: searches before pages, and
+ * within each kind the oldest save first. The few fixed pages (the home page's menus, the
+ * lists behind them) are what a member opens every day; the replies of typed searches are
+ * many, often large and seldom asked again, so a run of them never pushes the pages out.
+ */
+function evictionOrder(a: IndexEntry, b: IndexEntry): number {
+  if (a.kind !== b.kind) return a.kind === "search" ? -1 : 1;
+  return a.savedAt - b.savedAt;
+}
+
+/**
  * The last good reply of each read request, kept on the device so that a list
  * once seen can be shown again when the network or the server fails.
  *
- * Guarantees: every operation is queued behind the one before, so the index of
- * sizes never loses a save; a save waits for an idle moment, after the reply
- * it keeps has been drawn; the total stays under `cap`, the oldest saves
- * evicted first; an entry that cannot be read back is removed and reads as
- * nothing; a save of a request sent before the last `clear` is dropped, so a
- * reply still in flight at logout is never kept; no operation throws.
+ * Guarantees: every operation on the device's store is queued behind the one
+ * before, so the index of sizes never loses a save; a save first waits for an
+ * idle moment, after the reply it keeps has been drawn, outside that queue, so
+ * a read or a `clear` never waits for idle moments; the total stays under
+ * `cap`, searches evicted before pages and the oldest saves first; an entry
+ * that cannot be read back is removed and reads as nothing; a save of a
+ * request sent before the last `clear` is dropped, so a reply still in flight
+ * at logout is never kept, and between `stop` and `resume` (nobody logged in)
+ * nothing is saved; no operation throws.
  */
 export class KeptReplies {
   private readonly store: KeptStore;
@@ -123,6 +206,10 @@ export class KeptReplies {
   private queue: Promise<unknown> = Promise.resolve();
   private index: Map<string, IndexEntry> | undefined;
   private generation = 0;
+  /** The saves not yet written, by key. */
+  private readonly pending = new Map<string, Promise<void>>();
+  /** Set by `stop`: the clear that emptied the store, until `resume`. */
+  private stopped: Promise<void> | undefined;
 
   constructor(store: KeptStore, cap = KEPT_CAP) {
     this.store = store;
@@ -135,30 +222,52 @@ export class KeptReplies {
   }
 
   /**
-   * Keeps `text` as the last good reply of `key`, once the platform is idle;
-   * a read or clear asked for meanwhile waits behind it.
+   * Keeps `text` as the last good reply of `key`, after `delayMs` and once the
+   * platform is idle. `stillWanted` is asked just before the save (a search
+   * overtaken by a newer text is not kept).
    */
-  save(key: string, text: string, ticket: number, now = Date.now()): Promise<void> {
-    return this.run(async () => {
-      await whenIdle();
-      if (ticket !== this.generation) return;
-      const index = await this.loadIndex();
-      index.delete(key);
-      const size = text.length;
-      if (size > this.cap) {
-        // Too big to keep at all: an older copy would no longer be the last good reply.
-        await this.store.remove([key]);
-      } else {
-        await this.store.set(key, encode(now, text));
-        index.set(key, { size, savedAt: now });
-        await this.evict(index);
-      }
-      await this.writeIndex(index);
+  save(
+    key: string,
+    text: string,
+    ticket: number,
+    { now = Date.now(), kind = "page", stillWanted = () => true, delayMs = 0 }: SaveOptions = {},
+  ): Promise<void> {
+    const wanted = () => ticket === this.generation && !this.stopped && stillWanted();
+    const waited = delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : undefined;
+    const saved = Promise.resolve(waited)
+      .then(whenIdle)
+      .then(() =>
+        this.run(async () => {
+          if (!wanted()) return;
+          const index = await this.loadIndex();
+          index.delete(key);
+          const size = text.length;
+          if (size > this.cap) {
+            // Too big to keep at all: an older copy would no longer be the last good reply.
+            await this.store.remove([key]);
+          } else {
+            await this.store.set(key, encode(now, text));
+            // A clear that came while the entry was written removes it; the index must not name it.
+            if (ticket !== this.generation) return;
+            index.set(key, { size, savedAt: now, kind });
+            await this.evict(index);
+          }
+          await this.writeIndex(index);
+        }),
+      );
+    const done = saved.then(() => {
+      if (this.pending.get(key) === done) this.pending.delete(key);
     });
+    this.pending.set(key, done);
+    return done;
   }
 
-  /** The kept reply of `key`, or undefined when there is none that reads back. */
-  read(key: string): Promise<KeptReply | undefined> {
+  /**
+   * The kept reply of `key`, or undefined when there is none that reads back; a save of
+   * the same key still waiting for its idle moment is waited for.
+   */
+  async read(key: string): Promise<KeptReply | undefined> {
+    await this.pending.get(key);
     return this.run(async () => {
       const stored = await this.store.get(key);
       if (stored === null) return undefined;
@@ -172,13 +281,27 @@ export class KeptReplies {
     });
   }
 
-  /** Removes every kept reply (logout, a deleted profile). */
+  /**
+   * Removes every kept reply (logout, a deleted profile, a new login). Saves not yet
+   * written are dropped, so the clear waits at most for the store operation under way.
+   */
   clear(): Promise<void> {
     this.generation++;
     return this.run(async () => {
       this.index = new Map();
       await this.store.clear();
     });
+  }
+
+  /** Removes every kept reply and keeps nothing more until `resume` (logout, nobody logged in). */
+  stop(): Promise<void> {
+    this.stopped ??= this.clear();
+    return this.stopped;
+  }
+
+  /** Keeps replies again after `stop` (a login). */
+  resume(): void {
+    this.stopped = undefined;
   }
 
   /** Runs `step` after every step before it; a failed step gives undefined and never throws. */
@@ -212,9 +335,9 @@ export class KeptReplies {
     let total = 0;
     for (const entry of index.values()) total += entry.size;
     if (total <= this.cap) return;
-    const oldestFirst = [...index.entries()].sort((a, b) => a[1].savedAt - b[1].savedAt);
+    const inOrder = [...index.entries()].sort((a, b) => evictionOrder(a[1], b[1]));
     const evicted: string[] = [];
-    for (const [key, entry] of oldestFirst) {
+    for (const [key, entry] of inOrder) {
       if (total <= this.cap) break;
       total -= entry.size;
       index.delete(key);
@@ -224,7 +347,7 @@ export class KeptReplies {
   }
 
   private writeIndex(index: Map<string, IndexEntry>): Promise<void> {
-    const list = [...index].map(([key, { size, savedAt }]) => [key, size, savedAt]);
+    const list = [...index].map(([key, { size, savedAt, kind }]) => [key, size, savedAt, kind]);
     return this.store.set(INDEX_KEY, JSON.stringify(list));
   }
 }

@@ -1,4 +1,4 @@
-import { asList, fieldText } from "./reply";
+import { asList, fieldText, replyMessage } from "./reply";
 
 test.each([
   [
@@ -23,4 +23,25 @@ test.each([
   [["x"], ""],
 ])("fieldText(%j) gives %j", (value, text) => {
   expect(fieldText(value)).toBe(text);
+});
+
+const LONG_WORDS = "word ".repeat(700);
+
+test.each([
+  ["a text reply", "Signup closed for today", "Signup closed for today"],
+  ["a record's message", { message: "  File too large  " }, "File too large"],
+  ["a record whose message is null", { message: null, code: 7 }, ""],
+  ["a record without a message", { error: "x" }, ""],
+  ["a number", 42, "42"],
+  ["a number too large to write", -Infinity, ""],
+  ["null", null, ""],
+  ["a list", ["x"], ""],
+])("replyMessage of %s", (_, body, message) => {
+  expect(replyMessage(body)).toBe(message);
+});
+
+test("a long reply is cut at a word, and one long word at the limit", () => {
+  const cut = replyMessage(LONG_WORDS);
+  expect(cut).toMatch(/^(word ){59}word…$/);
+  expect(replyMessage({ message: "x".repeat(3000) })).toBe(`${"x".repeat(300)}…`);
 });

@@ -19,6 +19,8 @@ import { galleryPhotoParts, profilePhotoParts } from "./uploadForms";
 const dist = () => client.districtCode;
 const ACCEPT_JSON = { Accept: "application/json" };
 const KEEP = { keep: true } as const;
+/** A typed search: kept for the text the member settled on, and evicted before the pages. */
+const KEEP_SEARCH = { keep: "search" } as const;
 
 // 1
 export function getClubNames(): Promise<unknown> {
@@ -27,7 +29,7 @@ export function getClubNames(): Promise<unknown> {
 
 // 2
 export function searchClubs(search: string): Promise<unknown> {
-  return client.postJson("/club/api/search/club", { search, dist: dist() }, KEEP);
+  return client.postJson("/club/api/search/club", { search, dist: dist() }, KEEP_SEARCH);
 }
 
 // 3
@@ -206,7 +208,7 @@ export function getFullNotification(id: unknown): Promise<unknown> {
 
 // 31
 export function searchDistrictMembers(search: string): Promise<unknown> {
-  return client.postJson("/search", { search, dist: dist() }, KEEP);
+  return client.postJson("/search", { search, dist: dist() }, KEEP_SEARCH);
 }
 
 // 32

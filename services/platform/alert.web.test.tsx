@@ -38,7 +38,7 @@ test("a title alone gets a single OK; alerts raised together are shown one after
 });
 
 test.each([
-  { options: undefined, closes: false },
+  { options: undefined, closes: true },
   { options: { cancelable: false }, closes: false },
   { options: { cancelable: true }, closes: true },
 ])("Escape on an alert with $options closes it: $closes", ({ options, closes }) => {

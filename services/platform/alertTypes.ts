@@ -5,7 +5,7 @@ export interface AlertButton {
 }
 
 export interface AlertOptions {
-  /** Whether the back button (or a tap outside) may close the alert without a button. */
+  /** Whether the back button (or a tap outside) may close the alert without a button; by default it may. */
   cancelable?: boolean;
 }
 

@@ -7,8 +7,18 @@ interface KeyEvent {
   target?: EventTarget | null;
 }
 const keyListeners: ((event: KeyEvent) => void)[] = [];
-const popListeners: (() => void)[] = [];
-const replace = jest.fn();
+const popListeners: ((event: { stopImmediatePropagation(): void }) => void)[] = [];
+// Where the closed app goes is the history module's business.
+jest.mock("./browserHistory.web", () => ({
+  leaveApp: jest.fn(),
+  backOntoUnknownEntry: jest.fn(() => false),
+  noteTraversal: () => true,
+  watchHistory: () => {},
+}));
+const { leaveApp: leave, backOntoUnknownEntry } = jest.requireMock("./browserHistory.web") as {
+  leaveApp: jest.Mock;
+  backOntoUnknownEntry: jest.Mock;
+};
 const dispatched: { type: string; key: string }[] = [];
 let openModal: object | null = null;
 Object.assign(globalThis, {
@@ -26,9 +36,8 @@ Object.assign(globalThis, {
   window: {
     addEventListener: (type: string, listener: (event: KeyEvent) => void) => {
       if (type === "keyup") keyListeners.push(listener);
-      if (type === "popstate") popListeners.push(listener as () => void);
+      if (type === "popstate") popListeners.push(listener as never);
     },
-    location: { replace },
   },
 });
 
@@ -45,7 +54,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  replace.mockClear();
+  leave.mockClear();
   dispatched.length = 0;
 });
 
@@ -93,14 +102,14 @@ test.each([
   press("Escape", id === null ? document.body : document.getElementById(id));
   subscription.remove();
   expect(listener).toHaveBeenCalledTimes(backs ? 1 : 0);
-  expect(replace).not.toHaveBeenCalled();
+  expect(leave).not.toHaveBeenCalled();
 });
 
-test("an unhandled press closes the app, leaving a blank page", () => {
+test("an unhandled press closes the app", () => {
   const removed = addBackListener(() => true);
   removed.remove();
   press();
-  expect(replace).toHaveBeenCalledWith("about:blank");
+  expect(leave).toHaveBeenCalledTimes(1);
 });
 
 describe("the browser's Back", () => {
@@ -113,7 +122,11 @@ describe("the browser's Back", () => {
     screenBackListeners.beforeRemove(event);
     return event;
   }
-  const traverse = () => popListeners.forEach((listener) => listener());
+  const traverse = () => {
+    const event = { stopImmediatePropagation: jest.fn() };
+    popListeners.forEach((listener) => listener(event));
+    return event;
+  };
 
   test("a removal the browser's Back asks for is held back and offered to the listeners", () => {
     const calls: string[] = [];
@@ -166,17 +179,38 @@ describe("the browser's Back", () => {
   test("a press that closes the app leaves once the browser is back on the entry it was made on", () => {
     traverse();
     removal(); // no listener handles it: the app closes
-    expect(replace).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     traverse(); // the linking's return to the entry
-    expect(replace).toHaveBeenCalledWith("about:blank");
+    expect(leave).toHaveBeenCalledTimes(1);
     jest.runAllTimers();
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   test("the app still closes when the browser never returns", () => {
     traverse();
     removal();
     jest.advanceTimersByTime(1000);
-    expect(replace).toHaveBeenCalledWith("about:blank");
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  test("a Back onto an entry from before a reload is answered here alone: by the dialog on top, else the listeners", () => {
+    const listener = jest.fn(() => false);
+    const subscription = addBackListener(listener);
+    backOntoUnknownEntry.mockReturnValue(true);
+    openModal = {};
+    const withDialog = traverse();
+    openModal = null;
+    jest.runAllTimers();
+    expect(withDialog.stopImmediatePropagation).toHaveBeenCalled();
+    expect(dispatched).toEqual([expect.objectContaining({ key: "Escape" })]);
+    expect(listener).not.toHaveBeenCalled();
+
+    // No removal is asked for, and nothing brings the browser back: unhandled, the app leaves
+    // at once.
+    expect(traverse().stopImmediatePropagation).toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+    backOntoUnknownEntry.mockReturnValue(false);
+    subscription.remove();
   });
 });

@@ -5,6 +5,8 @@
  * native dialog consumes the back press; and while the focus is in a field that takes typing,
  * Escape belongs to the field (a search box, a form).
  */
+import { backOntoUnknownEntry, leaveApp, noteTraversal, watchHistory } from "./browserHistory.web";
+
 const listeners: (() => boolean)[] = [];
 
 export function addBackListener(handler: () => boolean): { remove(): void } {
@@ -26,18 +28,18 @@ export function pressBack(): void {
   exitApp();
 }
 
-/** Leaves a plain, empty page behind: the closed app. */
+/** Closes the app: the tab goes back to the page before it (`leaveApp`). */
 export function exitApp(): void {
   if (typeof window === "undefined") return;
   if (pressingBrowserBack) {
     // The browser has already left the entry the press was made on, and the navigator's
-    // linking returns to it (the press removed nothing): the blank page replaces that entry,
-    // so that Forward has nothing of the closed app to return to past it.
+    // linking returns to it (the press removed nothing): the app leaves from there, so that
+    // the browser's own traversals do not cross.
     exitOnReturn = true;
     setTimeout(leaveIfExiting, 1000);
     return;
   }
-  window.location.replace("about:blank");
+  leaveApp();
 }
 
 let exitOnReturn = false;
@@ -45,7 +47,17 @@ let exitOnReturn = false;
 function leaveIfExiting(): void {
   if (!exitOnReturn) return;
   exitOnReturn = false;
-  window.location.replace("about:blank");
+  leaveApp();
+}
+
+/**
+ * A Back the browser has made onto an entry the navigator does not know (one from before a
+ * reload), which nothing holds back: the press goes to the dialog on top, else to the listeners,
+ * and the app, if they close it, leaves from where the browser now is.
+ */
+function pressBrowserBack(): void {
+  if (modalOpen()) closeModal();
+  else pressBack();
 }
 
 /**
@@ -66,9 +78,7 @@ export const screenBackListeners = {
     browserTraversal = false;
     event.preventDefault();
     if (modalOpen()) {
-      // The dialog on top closes, as it does on Escape, once the navigator is done with the
-      // removal it was asked for; the screen stays.
-      setTimeout(() => document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape" })), 0);
+      closeModal();
       return;
     }
     pressingBrowserBack = true;
@@ -79,6 +89,14 @@ export const screenBackListeners = {
     }
   },
 };
+
+/**
+ * The dialog on top closes, as it does on Escape, once the navigator is done with the change it
+ * was asked for; the screen stays.
+ */
+function closeModal(): void {
+  setTimeout(() => document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape" })), 0);
+}
 
 function modalOpen(): boolean {
   return typeof document !== "undefined" && document.querySelector('[aria-modal="true"]') !== null;
@@ -95,10 +113,21 @@ function inEditableField(target: EventTarget | null): boolean {
 }
 
 if (typeof window !== "undefined") {
+  watchHistory();
   // Registered before the navigation container mounts, so it hears each traversal before the
   // linking does; the linking asks for the removal in the same event.
-  window.addEventListener("popstate", () => {
+  window.addEventListener("popstate", (event) => {
+    if (!noteTraversal()) {
+      event.stopImmediatePropagation();
+      return;
+    }
     leaveIfExiting();
+    if (backOntoUnknownEntry()) {
+      // The linking would not know the entry: the press is ours alone.
+      event.stopImmediatePropagation();
+      pressBrowserBack();
+      return;
+    }
     browserTraversal = true;
     setTimeout(() => {
       browserTraversal = false;

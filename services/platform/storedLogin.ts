@@ -14,3 +14,8 @@ export function loggedInNow(): boolean {
 export async function readStoredLogin(): Promise<void> {
   loggedIn = await hasValidLogin();
 }
+
+/** The phone runs the app once: no other copy of it can end the login. */
+export function onLoginEndedElsewhere(_listener: () => void): () => void {
+  return () => {};
+}

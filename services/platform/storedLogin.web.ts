@@ -1,17 +1,21 @@
-import { isLiveLogin } from "../loginSession";
+import { keepReplies } from "../directory/client";
+import { isLiveLogin, LOGIN_KEYS } from "../loginSession";
 
 /**
  * Whether a member is logged in, answered at once: an opened address chooses its stack before
  * the first screen draws. The web's store is the page's local storage, which reads at once.
+ * A login found run out is ended there and then: its keys go, and so do the kept replies.
  */
 export function loggedInNow(): boolean {
   try {
     const storage = window.localStorage;
-    return isLiveLogin(
-      storage.getItem("userToken"),
-      storage.getItem("tokenExpiration"),
-      new Date(),
-    );
+    const marker = storage.getItem("userToken");
+    if (isLiveLogin(marker, storage.getItem("tokenExpiration"), new Date())) return true;
+    if (marker) {
+      for (const key of LOGIN_KEYS) storage.removeItem(key);
+      void keepReplies(false);
+    }
+    return false;
   } catch {
     return false;
   }
@@ -19,3 +23,20 @@ export function loggedInNow(): boolean {
 
 /** Nothing to read ahead: local storage answers at once. */
 export async function readStoredLogin(): Promise<void> {}
+
+/**
+ * Calls `listener` when a logout in another tab of the browser (which shares the local
+ * storage) ended the login; this tab's kept replies are stopped first, so it saves nothing
+ * more. Gives the function that stops listening.
+ */
+export function onLoginEndedElsewhere(listener: () => void): () => void {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) return;
+    if (event.key !== null && event.key !== "userToken") return;
+    if (loggedInNow()) return;
+    void keepReplies(false);
+    listener();
+  };
+  window.addEventListener("storage", onStorage);
+  return () => window.removeEventListener("storage", onStorage);
+}

@@ -6,13 +6,17 @@ import {
   createRecordTranslator,
   MAX_IN_FLIGHT,
   PLACEHOLDER,
+  recordLanguage,
   type TranslateRecords,
 } from "./recordTranslator";
+import { openTranslationLane } from "./lanes";
 
 jest.mock("../log");
 
 let stub: AwsStub;
 let translateRecords: TranslateRecords;
+/** Requests handed to the SDK; the stub sees them as the SDK's sockets allow. */
+let sent: string[] = [];
 
 beforeAll(async () => {
   stub = await startAwsStub();
@@ -21,12 +25,14 @@ beforeAll(async () => {
     endpoint: stub.url,
     credentials: { accessKeyId: "AKIDSTUB", secretAccessKey: "stub-secret" },
   });
-  translateRecords = createRecordTranslator((input) =>
-    client.send(new TranslateTextCommand(input)),
-  );
+  translateRecords = createRecordTranslator((input) => {
+    sent.push(input.Text!);
+    return client.send(new TranslateTextCommand(input));
+  });
 });
 afterAll(() => stub.close());
 beforeEach(() => {
+  sent = [];
   stub.calls = [];
   stub.translate = markLines;
   jest.mocked(log).mockClear();
@@ -147,11 +153,12 @@ describe("one request per record, split back into the listed fields", () => {
   });
 
   it("'en' is sent as a target like any other", async () => {
-    await translateRecords([{ clubName: "Alpha" }], ["clubName"], "en");
+    const result = await translateRecords([{ clubName: "Alpha" }], ["clubName"], "en");
     expect(stub.calls[0].body).toMatchObject({
       SourceLanguageCode: "en",
       TargetLanguageCode: "en",
     });
+    expect(result!.map(recordLanguage)).toEqual(["en"]);
   });
 });
 
@@ -167,6 +174,8 @@ describe("failures", () => {
       "mr",
     );
     expect(result).toEqual([{ clubName: "Huge" }, { clubName: "mr:Alpha" }]);
+    // Each record is marked with the language it came back in.
+    expect(result!.map(recordLanguage)).toEqual(["en", "mr"]);
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith(
       "Translation API error:",
@@ -228,4 +237,72 @@ it("puts a given text before each logged reply", async () => {
   const [[prefix, reply]] = jest.mocked(log).mock.calls;
   expect(prefix).toBe("response");
   expect(JSON.parse(String(reply)).TranslatedText).toBe("bn:A");
+});
+
+describe("lanes: one per screen", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const named = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ clubName: `${prefix}${i}` }));
+
+  it("waiting requests of the screen opened last go first, each lane in record order", async () => {
+    const started: string[] = [];
+    const answers: (() => void)[] = [];
+    const lanes = createRecordTranslator(
+      ({ Text }) =>
+        new Promise((resolve) => {
+          started.push(Text!);
+          answers.push(() => resolve({ TranslatedText: `ta:${Text}` }));
+        }),
+    );
+    const below = openTranslationLane();
+    const onTop = openTranslationLane();
+    const first = lanes(named("B", MAX_IN_FLIGHT + 3), ["clubName"], "ta", { lane: below });
+    await settle();
+    const second = lanes(named("T", 2), ["clubName"], "ta", { lane: onTop });
+    await settle();
+    while (answers.length > 0) {
+      answers.shift()!();
+      await settle();
+    }
+    expect(started.slice(MAX_IN_FLIGHT)).toEqual(["T0", "T1", "B100", "B101", "B102"]);
+    expect(await second).toEqual([{ clubName: "ta:T0" }, { clubName: "ta:T1" }]);
+    expect(await first).toHaveLength(MAX_IN_FLIGHT + 3);
+  });
+
+  it("a closed lane's waiting requests are never sent and its call delivers nothing", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stub.translate = (request) => ({ ...markLines(request), after: held });
+    const left = openTranslationLane();
+    const next = openTranslationLane();
+    const abandoned = translateRecords(named("L", MAX_IN_FLIGHT + 40), ["clubName"], "hi", {
+      lane: left,
+      logTarget: true,
+      logReplies: true,
+    });
+    while (sent.length < MAX_IN_FLIGHT) await new Promise((r) => setTimeout(r, 5));
+    left.closed = true;
+    const following = translateRecords(named("N", 3), ["clubName"], "hi", { lane: next });
+    release();
+
+    expect(await following).toEqual(named("hi:N", 3));
+    expect(await abandoned).toBeUndefined();
+    // Only what was in flight when the screen went, then the next screen's three.
+    expect(sent).toEqual([...named("L", MAX_IN_FLIGHT), ...named("N", 3)].map((r) => r.clubName));
+    expect(stub.calls).toHaveLength(MAX_IN_FLIGHT + 3);
+    // The replies that came are logged as ever; the dropped requests log nothing.
+    expect(log).toHaveBeenCalledTimes(1 + MAX_IN_FLIGHT);
+    expect(logError).not.toHaveBeenCalled();
+
+    // A call on a lane already closed sends nothing and logs nothing.
+    sent = [];
+    jest.mocked(log).mockClear();
+    const late = translateRecords(named("X", 2), ["clubName"], "hi", {
+      lane: left,
+      logTarget: true,
+    });
+    expect(await late).toBeUndefined();
+    expect(sent).toHaveLength(0);
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -42,6 +42,7 @@ it("translates a fetched list into the current target; the shown list takes what
   expect(translate).toHaveBeenCalledWith(ROWS, ["name"], "en", {
     logTarget: true,
     logReplies: false,
+    lane: expect.objectContaining({ closed: false }),
   });
   expect(result.current.shown).toEqual([]);
   await deliver(0, mark("en"));

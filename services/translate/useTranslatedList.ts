@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { asList } from "../directory/reply";
 import { useLatestGate } from "../latest";
+import { openTranslationLane, type TranslationLane } from "./lanes";
 import { translateRecords, type TranslateLogOptions } from "./recordTranslator";
 
 export interface TranslatedListOptions extends TranslateLogOptions {
@@ -18,6 +19,11 @@ export interface TranslatedList<T> {
   shown: T[];
   target: string | undefined;
   /**
+   * Some records of the shown list came back as fetched, untranslated, although the target
+   * is another language than English: the translation service could not be reached.
+   */
+  untranslated: boolean;
+  /**
    * Makes the records of a reply the source list, in their order, and translates it into the
    * current target. Elements that are no record (null, texts, numbers, lists) are left out, so
    * that one of them neither blanks the list nor draws a card of placeholders.
@@ -31,13 +37,15 @@ export interface TranslatedList<T> {
  * The state of a translating screen: the fetched (English) source list, the
  * shown list and the screen's own target language. Translations always start
  * from the source list; the shown list takes the result of the translation
- * started last, so two quick language changes end in the language chosen last,
- * and results that arrive after the screen closed are dropped.
+ * started last, so two quick language changes end in the language chosen last.
+ * The screen's requests go before those of the screens beneath it; once it
+ * closes, its requests not yet sent are dropped, and so are its results.
  */
 export function useTranslatedList<T extends object>(
   options: TranslatedListOptions,
 ): TranslatedList<T> {
   const [shown, setShown] = useState<T[]>([]);
+  const [untranslated, setUntranslated] = useState(false);
   const [target, setTarget] = useState(options.initialTarget);
 
   // Read by the callbacks at call time, so they stay stable across renders.
@@ -48,14 +56,28 @@ export function useTranslatedList<T extends object>(
   const sourceRef = useRef<T[]>([]);
   const targetRef = useRef(options.initialTarget);
   const latest = useLatestGate();
+  // Opened as the screen mounts, after those beneath it; its translations start later still.
+  const laneRef = useRef<TranslationLane | undefined>(undefined);
+  useEffect(() => {
+    const lane = openTranslationLane();
+    laneRef.current = lane;
+    return () => {
+      lane.closed = true;
+    };
+  }, []);
 
   const translate = useCallback(
     (records: T[], language: string | undefined) => {
       const { fields, logTarget, logReplies } = optionsRef.current;
+      const lane = laneRef.current;
       latest
-        .track(translateRecords<T>(records, fields, language, { logTarget, logReplies }))
+        .track(translateRecords<T>(records, fields, language, { logTarget, logReplies, lane }))
         .then((delivered) => {
-          if (delivered !== undefined) setShown(delivered);
+          if (delivered === undefined) return;
+          setShown(delivered);
+          // The translator hands back a record it could not translate as it came.
+          const english = language === undefined || language === "en";
+          setUntranslated(!english && delivered.some((record, index) => record === records[index]));
         });
     },
     [latest],
@@ -80,5 +102,5 @@ export function useTranslatedList<T extends object>(
     [translate],
   );
 
-  return { shown, target, translateData, handleLanguageChange };
+  return { shown, target, untranslated, translateData, handleLanguageChange };
 }

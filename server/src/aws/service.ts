@@ -7,13 +7,13 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ResolvedOptions } from "../config.ts";
+import type { DB } from "../db.ts";
 import { TARGET_LANGUAGES, type TargetLanguage, translateText } from "./glossary.ts";
 import { verifySignature } from "./sigv4.ts";
 
 const JSON_11 = "application/x-amz-json-1.1";
 const MAX_TEXT_BYTES = 10_000;
 const IDENTITY_POOL_ID = /^[a-z]{2}(-[a-z]+)+-\d:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const IDENTITY_ID = IDENTITY_POOL_ID;
 
 class AwsError extends Error {
   constructor(
@@ -53,8 +53,13 @@ function requireText(body: Record<string, unknown>, field: string, name = field)
   return value;
 }
 
-export function registerAwsStandIn(app: FastifyInstance, options: ResolvedOptions): AwsStandIn {
+export function registerAwsStandIn(app: FastifyInstance, db: DB, options: ResolvedOptions): AwsStandIn {
   const credentials = new Map<string, IssuedCredentials>();
+  // Credentials are issued only for identity ids that GetId handed out, as the real service does.
+  const identities = {
+    add: db.prepare("INSERT INTO cognito_identities (identityId, createdAt) VALUES (?, ?)"),
+    has: db.prepare("SELECT 1 FROM cognito_identities WHERE identityId = ?"),
+  };
 
   // Every credential lives for the same TTL, so the map's insertion order is expiry order: the
   // expired ones are always at its head.
@@ -76,13 +81,14 @@ export function registerAwsStandIn(app: FastifyInstance, options: ResolvedOption
     if (!IDENTITY_POOL_ID.test(poolId)) {
       throw new AwsError(400, "ValidationException", `1 validation error detected: Value '${poolId}' at 'identityPoolId' failed to satisfy constraint: Member must satisfy regular expression pattern: [\\w-]+:[0-9a-f-]+`);
     }
-    return { IdentityId: `${poolId.split(":")[0]}:${randomUUID()}` };
+    const identityId = `${poolId.split(":")[0]}:${randomUUID()}`;
+    identities.add.run(identityId, new Date().toISOString());
+    return { IdentityId: identityId };
   }
 
   function getCredentialsForIdentity(body: Record<string, unknown>) {
     const identityId = requireText(body, "IdentityId", "identityId");
-    // Identities are anonymous and not stored: any well-formed id of a pool is accepted.
-    if (!IDENTITY_ID.test(identityId)) {
+    if (!identities.has.get(identityId)) {
       throw new AwsError(400, "ResourceNotFoundException", `Identity '${identityId}' not found.`);
     }
     const accessKeyId = `ASIA${randomBytes(8).toString("hex").toUpperCase()}`;

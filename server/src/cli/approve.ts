@@ -20,8 +20,10 @@ if (args.length === 0) {
   if (waiting.length === 0) console.log("No gallery uploads wait for approval.");
   for (const row of waiting) console.log(`${row.media_id}\t${row.uploadedAt}\t${row.image}`);
 } else {
+  // Digits alone, and few enough to be the exact number: 99999999999999999999999 is no id, not 1e+23.
+  const isMediaId = (arg: string) => /^\d+$/.test(arg) && Number.isSafeInteger(Number(arg));
   const ids = args.includes("--all") ? pending().map((row) => row.media_id) : args.map(Number);
-  const bad = args.filter((a) => a !== "--all" && !/^\d+$/.test(a));
+  const bad = args.filter((a) => a !== "--all" && !isMediaId(a));
   if (bad.length > 0) {
     console.error(`Not a media id: ${bad.join(", ")}`);
     process.exit(2);

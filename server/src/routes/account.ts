@@ -1,6 +1,6 @@
 /** Accounts and the member's own profile: login, signup, push token, profile read/update/delete. */
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { hashPassword, needsRehash, verifyPassword } from "../accounts.ts";
+import { hashPassword, hasNul, needsRehash, verifyPassword } from "../accounts.ts";
 import { badRequest, type Context, objectOf, text, textOrNull } from "../context.ts";
 import { parseDateText } from "../dates.ts";
 import { DATE_FIELDS, EDITABLE_FIELDS, type EditableField, profileRecord, type StoredMember } from "../members.ts";
@@ -61,6 +61,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     },
     async (req, reply) => {
       const { mobile, membershipNo, password, select, dist } = req.body;
+      if (password !== undefined && hasNul(password)) throw badRequest("The password must not contain a NUL character");
       const member =
         mobile !== undefined && membershipNo !== undefined && select !== undefined
           ? q.signupMember.get(mobile, membershipNo, select, dist)

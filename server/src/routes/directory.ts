@@ -11,6 +11,10 @@ const CLUB_FIELDS = `id, clubNumber, clubName, president, charterPresident, secr
   (SELECT count(*) FROM members m WHERE m.clubs = clubs.clubName COLLATE NOCASE) AS totalMembers,
   clubSponsoredBy`;
 
+/** The member search: every member of the district whose search text holds the typed text, in name order. */
+export const MEMBER_SEARCH = `SELECT * FROM members WHERE dist = @dist AND instr(searchText, lower(@text)) > 0
+  ORDER BY membershipName COLLATE NOCASE, memberId LIMIT @limit`;
+
 export function registerDirectoryRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const q = {
@@ -37,10 +41,7 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Context): voi
     sectionMenu: db.prepare("SELECT name, route FROM section_menu WHERE section = ? ORDER BY id"),
     notifications: db.prepare("SELECT sno, title, message, dtime FROM notifications WHERE dist = ? ORDER BY sno"),
     notification: db.prepare("SELECT sno, title, message, dtime FROM notifications WHERE sno = ?"),
-    search: db.prepare(
-      `SELECT * FROM members WHERE dist = @dist AND instr(searchText, lower(@text)) > 0
-       ORDER BY membershipName COLLATE NOCASE, memberId LIMIT @limit`,
-    ),
+    search: db.prepare(MEMBER_SEARCH),
     welcome: db.prepare("SELECT image FROM welcome_images WHERE dist = ? ORDER BY id"),
     gallery: db.prepare("SELECT media_id, image, uploadedAt FROM gallery WHERE dist = ? AND status = 'approved' ORDER BY media_id DESC"),
   };

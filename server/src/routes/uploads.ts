@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import sharp from "sharp";
 import { DISTRICT } from "../config.ts";
 import { badRequest, type Context } from "../context.ts";
+import type { DB } from "../db.ts";
 import { PICTURE_KEY, PICTURE_KINDS, PictureCache, type PictureKind } from "../pictures.ts";
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -22,6 +23,32 @@ const FORMATS = [
   { ext: "webp", type: "image/webp", test: (b: Buffer) => b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP" },
 ];
 const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+/** Ending of an upload written aside until its row is committed. */
+const PART = ".part";
+
+/**
+ * Makes the uploads folder match the rows once more after a crash: a picture written aside whose
+ * row was committed takes its name, and every other file that no row names is removed.
+ */
+export function sweepUploads(db: DB, uploadsDir: string): void {
+  if (!fs.existsSync(uploadsDir)) return;
+  const named = new Set(
+    (
+      db
+        .prepare("SELECT photo AS picture FROM members WHERE photo LIKE '/uploads/%' UNION SELECT image FROM gallery WHERE image LIKE '/uploads/%'")
+        .all() as { picture: string }[]
+    ).map((row) => row.picture.slice("/uploads/".length)),
+  );
+  for (const file of fs.readdirSync(uploadsDir)) {
+    const name = file.endsWith(PART) ? file.slice(0, -PART.length) : file;
+    const full = path.join(uploadsDir, file);
+    if (named.has(name) && file !== name && !fs.existsSync(path.join(uploadsDir, name))) {
+      fs.renameSync(full, path.join(uploadsDir, name));
+    } else if (!named.has(file)) {
+      fs.rmSync(full, { recursive: true, force: true });
+    }
+  }
+}
 
 interface UploadForm {
   fields: Record<string, string>;
@@ -81,12 +108,25 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     addToGallery: db.prepare("INSERT INTO gallery (dist, image, status, uploadedAt) VALUES (?, ?, ?, ?)"),
   };
 
-  /** Stores the picture under a name of our own; the client's file name is never used. */
-  const store = (form: UploadForm) => {
+  /**
+   * Stores the picture under a name of our own (the client's file name is never used) in one step
+   * with the row that names it: the file is written aside, `commit` writes the row, and only then
+   * does the file take its name. A crash in between leaves a file that the sweep at the next start
+   * finishes or removes, never one that no row names, nor a row without its file.
+   */
+  const store = (form: UploadForm, commit: (picture: string) => void) => {
     const name = `${randomBytes(16).toString("hex")}.${form.ext}`;
+    const final = path.join(ctx.uploadsDir, name);
     // Made here rather than once at start-up: an upload still works after the folder was removed.
     fs.mkdirSync(ctx.uploadsDir, { recursive: true });
-    fs.writeFileSync(path.join(ctx.uploadsDir, name), form.file, { flag: "wx" });
+    fs.writeFileSync(final + PART, form.file, { flag: "wx" });
+    try {
+      commit(`/uploads/${name}`);
+    } catch (error) {
+      fs.rmSync(final + PART, { force: true });
+      throw error;
+    }
+    fs.renameSync(final + PART, final);
     return `/uploads/${name}`;
   };
   const requireDist = (form: UploadForm) => {
@@ -103,8 +143,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     if (!mobile) throw badRequest("The form has no \"mobile\" part");
     const member = q.member.get(mobile, dist) as { memberId: number; photo: string } | undefined;
     if (!member) throw badRequest("No account for this mobile number", 404);
-    const photo = store(form);
-    q.setPhoto.run(photo, member.memberId);
+    const photo = store(form, (picture) => q.setPhoto.run(picture, member.memberId));
     ctx.membersVersion += 1;
     // The picture it replaces was an upload of this member's (demo pictures live under /media).
     const old = member.photo.startsWith("/uploads/") ? member.photo.slice("/uploads/".length) : "";
@@ -116,11 +155,13 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     const form = await readForm(request);
     const dist = requireDist(form);
     const status = ctx.options.galleryAutoApprove ? "approved" : "pending";
-    const image = store(form);
-    const { lastInsertRowid } = q.addToGallery.run(dist, image, status, new Date().toISOString());
+    let mediaId = 0;
+    store(form, (image) => {
+      mediaId = Number(q.addToGallery.run(dist, image, status, new Date().toISOString()).lastInsertRowid);
+    });
     return reply.code(201).send({
       message: status === "approved" ? "Photo added to the gallery" : "Photo received; it shows in the gallery once approved",
-      media_id: Number(lastInsertRowid),
+      media_id: mediaId,
       status,
     });
   });
@@ -132,7 +173,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
       throw badRequest("Not found", 404);
     });
     const type = FORMATS.find((f) => f.ext === path.extname(name).slice(1))!.type;
-    return reply.type(type).header("x-content-type-options", "nosniff").send(data);
+    // Uploads are members' own photographs: a shared browser must not keep them past a logout.
+    return reply.type(type).header("x-content-type-options", "nosniff").header("cache-control", "no-store").send(data);
   });
 
   const pictures = new PictureCache(PICTURE_CACHE_BYTES);
@@ -144,7 +186,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return reply
       .type("image/png")
-      .header("cache-control", "public, max-age=86400")
+      // A portrait is a member's photograph, kept by no browser cache; the rest are the district's.
+      .header("cache-control", kind === "portrait" ? "no-store" : "public, max-age=86400")
       .send(await pictures.get(kind as PictureKind, key));
   });
 }

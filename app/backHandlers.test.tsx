@@ -2,8 +2,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Alert, BackHandler, DeviceEventEmitter } from "react-native";
 
-import App from "../app/App";
-import { navigate, navigationRef } from "../app/navigation";
+import App from "./App";
+import { navigate, navigationRef } from "./navigation";
 
 // The default test platform stubs BackHandler out; take Android's, which keeps
 // the newest-first chain and closes the app when no listener handles a press.
@@ -12,9 +12,9 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
 );
 
 // Bare pages, with the back handling of the real screens of each kind.
-jest.mock("../app/screens", () => {
+jest.mock("./screens", () => {
   const { Text } = require("react-native");
-  const { ROUTE_NAMES } = require("../app/routes");
+  const { ROUTE_NAMES } = require("./routes");
   const { useExitAtOnce, useExitConfirmation } = require("./backHandlers");
   const variantA = ["Club", "Member", "Contact"];
   const variantB = ["Home Page", "Welcome Page"];

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { navigate } from "../app/navigation";
+import { navigate } from "./navigation";
 import { changeUiLanguage, initI18n } from "../i18n";
 import { HomeControl } from "./HomeControl";
 
-jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
+jest.mock("./navigation", () => ({ navigate: jest.fn() }));
 
 beforeAll(() => {
   initI18n("en");

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { canGoBack, goBack } from "../app/navigation";
+import { canGoBack, goBack } from "./navigation";
 import { showAlert } from "../services/platform/alert";
 import { addBackListener, exitApp } from "../services/platform/backButton";
 

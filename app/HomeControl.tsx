@@ -3,8 +3,10 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { navigate } from "../app/navigation";
-import { breakLongWords } from "./longWords";
+import { navigate } from "./navigation";
+import { textLanguage } from "../i18n";
+import { langProps } from "../components/langProps";
+import { breakLongWords } from "../components/longWords";
 
 const COLOR = "#00205b";
 
@@ -27,6 +29,8 @@ export function HomeControl({ to, icon, caption }: Props) {
       accessibilityRole="button"
       // A control that shows a word is named by it first.
       accessibilityLabel={word ? `${word}, ${target}` : target}
+      // The `back` text leads the name, and is a string-table text.
+      {...langProps(icon === "back" ? textLanguage("back") : undefined)}
       hitSlop={8}
       onPress={() => navigate(to)}
       style={[styles.control, caption !== undefined && styles.withCaption]}
@@ -48,7 +52,14 @@ export function HomeControl({ to, icon, caption }: Props) {
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: "row", alignItems: "center", paddingRight: 8 },
+  // At least 24 by 24 points even with the chevron alone: the web has no hitSlop.
+  control: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingRight: 8,
+    minWidth: 24,
+    minHeight: 24,
+  },
   after: { marginLeft: 6 },
   text: { fontSize: 16, color: COLOR, fontWeight: "600" },
   // A long caption wraps within the bar instead of pushing past its edge.
