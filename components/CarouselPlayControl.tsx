@@ -2,6 +2,9 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from "react-native";
 
+import { textLanguage } from "../i18n";
+import { langProps } from "./langProps";
+
 /** How long a page of an advancing carousel stays, and how long the move to the next one takes. */
 export const ADVANCE_INTERVAL = 3000;
 export const SLIDE_DURATION = 1000;
@@ -38,12 +41,14 @@ export function CarouselPlayControl({
   onToggle: () => void;
 }) {
   const { t } = useTranslation();
+  const label = playing ? "pausePictures" : "playPictures";
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t(playing ? "pausePictures" : "playPictures")}
+      accessibilityLabel={t(label)}
       onPress={onToggle}
       style={styles.button}
+      {...langProps(textLanguage(label))}
     >
       <Text style={styles.glyph} aria-hidden>
         {playing ? "❚❚" : "▶"}
