@@ -70,12 +70,14 @@ async function lengthen(
   await page.route(
     (url) => url.pathname === `${apiRoot}${path}`,
     async (route) => {
-      const response = await route.fetch();
-      const own = (await response.json()) as Record<string, unknown>[];
+      const response = await route.fetch().catch(() => undefined);
+      // The page gave the request up (a newer one of the same screen replaced it): nothing to answer.
+      const own = await response?.json().catch(() => undefined);
+      if (!response || own === undefined) return;
       const list = Array.from({ length: RECORDS }, (_, i) =>
         make(Array.isArray(own) ? own[i % own.length] : undefined, i),
       );
-      await route.fulfill({ response, json: list });
+      await route.fulfill({ response, json: list }).catch(() => {});
     },
   );
 }
