@@ -4,6 +4,8 @@ import { useState } from "react";
 import { ClubDropdown } from "./ClubDropdown";
 import { asClubName } from "./ClubList";
 import { deferred } from "../jest/deferred";
+import { initI18n } from "../i18n";
+import { DirectoryError } from "../services/directory/client";
 
 /** A promise the test settles by hand. */
 
@@ -59,6 +61,8 @@ const rowLabels = () => rows().map((node) => node.props.accessibilityLabel);
 async function settle(d: ReturnType<typeof deferred>, value: unknown) {
   await act(async () => d.resolve(value));
 }
+
+beforeAll(() => initI18n("en"));
 
 describe("ClubDropdown", () => {
   it("lists the fetched names as numbered rows and refetches at every tap on the bar", async () => {
@@ -120,13 +124,34 @@ describe("ClubDropdown", () => {
     expect(rowLabels()).toEqual(["1 Alpha", "2 Beta"]);
   });
 
-  it("keeps the rows when a search fails", async () => {
+  it("lists none of another text's rows after a failed search, and says when the network is missing", async () => {
+    const needsNetwork = () =>
+      screen.queryByText(
+        "The search needs the network: no results for this text are saved on the device.",
+      );
     const { names, searches } = setup();
     await settle(names[0], clubs("Alpha"));
     fireEvent.press(bar());
-    fireEvent.changeText(field(), "x");
-    await act(async () => searches[0].reply.reject(new Error("offline")));
-    expect(rowLabels()).toEqual(["1 Alpha"]);
+    const failures: [unknown, boolean][] = [
+      [new DirectoryError("noReply", "Failed to fetch"), true],
+      [new DirectoryError("status", "Request failed", { status: 503 }), true],
+      [new DirectoryError("status", "Request failed", { status: 400 }), false],
+    ];
+    for (const [failure, offline] of failures) {
+      fireEvent.changeText(field(), "a");
+      await settle(searches[searches.length - 1].reply, clubs("Alpha"));
+      expect(rowLabels()).toEqual(["1 Alpha"]);
+      expect(needsNetwork()).toBeNull();
+
+      fireEvent.changeText(field(), "ab");
+      await act(async () => searches[searches.length - 1].reply.reject(failure));
+      expect(rows()).toHaveLength(0);
+      expect(needsNetwork() !== null).toBe(offline);
+    }
+    // The next text's reply takes the line away.
+    fireEvent.changeText(field(), "a");
+    await settle(searches[searches.length - 1].reply, clubs("Alpha"));
+    expect(needsNetwork()).toBeNull();
   });
 
   it.each([

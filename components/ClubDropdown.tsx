@@ -4,9 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { PageListHandle } from "./PageList";
 
+import { DirectoryError, standsInFor } from "../services/directory/client";
 import { andLater } from "../services/directory/keptReplies";
 import { useLatestGate } from "../services/latest";
 import { ClubList } from "./ClubList";
+import { NetworkNeededLine } from "./SavedAtLine";
 
 export interface ClubDropdownProps {
   /** Text of the bar: "Select Club", then the chosen club's name. */
@@ -21,7 +23,10 @@ export interface ClubDropdownProps {
   fetchNames: () => Promise<unknown>;
   /** Asks the server which clubs match the text; runs at every change of the search field. */
   search: (text: string) => Promise<unknown>;
-  /** The reply of the newest names fetch or search: what the rows should list now (may run after later renders). */
+  /**
+   * The reply of the newest names fetch or search: what the rows should list now (may run
+   * after later renders); an empty list when the newest search failed.
+   */
   onList: (reply: unknown) => void;
   /** A row was chosen. */
   onSelect: (clubName: string) => void;
@@ -33,13 +38,17 @@ export interface ClubDropdownProps {
  * The drop-down of the district's club names with its search field. Names
  * fetches and searches go through one gate, so after fast typing (or a slow
  * names fetch) only the reply to the newest request fills the list; choosing a
- * row drops whatever is still in flight.
+ * row drops whatever is still in flight. A failed search empties the list (the
+ * client has already put the reply kept for that very text in its place when there
+ * is one), and says so when it failed for want of the network or the server.
  */
 export function ClubDropdown(props: ClubDropdownProps) {
   const { label, open, onToggle, clubs, searchPlaceholder, fetchNames, search, onList } = props;
   const { onSelect, scrollParent } = props;
   const gate = useLatestGate();
   const [text, setText] = useState("");
+  // The newest search failed for want of the network, with no reply of its text kept.
+  const [searchFailed, setSearchFailed] = useState(false);
   const dropdown = useRef<View>(null);
 
   // The open list may start below the window's edge (under the advertisements): each time
@@ -56,7 +65,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
     );
   };
 
-  // A failed request leaves the list as it is; any logging of it is up to the screen's `search`.
+  // A failed names fetch leaves the list as it is; any logging is up to the screen's requests.
   const request = (reply: Promise<unknown>) => {
     gate.track(reply).then(andLater(onList, gate), () => {});
   };
@@ -69,18 +78,25 @@ export function ClubDropdown(props: ClubDropdownProps) {
 
   const toggle = () => {
     setText("");
+    setSearchFailed(false);
     onToggle();
     request(fetchNames());
   };
 
   const changeText = (value: string) => {
     setText(value);
-    request(search(value));
+    setSearchFailed(false);
+    gate.track(search(value)).then(andLater(onList, gate), (error: unknown) => {
+      // The rows always answer the text in the field: another text's would mislead.
+      onList([]);
+      setSearchFailed(error instanceof DirectoryError && standsInFor(error));
+    });
   };
 
   const choose = (name: string) => {
     gate.invalidate();
     setText("");
+    setSearchFailed(false);
     onSelect(name);
   };
 
@@ -99,6 +115,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
       </Pressable>
       {open && (
         <View style={styles.box} onLayout={revealList}>
+          <NetworkNeededLine shown={searchFailed} text="searchNeedsNetwork" />
           <ClubList
             clubs={clubs}
             searchPlaceholder={searchPlaceholder}

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
+import { useCloseOnEscape } from "./closeOnEscape";
 import { langProps } from "./langProps";
 
 interface Props {
@@ -13,6 +14,8 @@ interface Props {
 
 /** A modal dialog centred over a dimmed backdrop that ignores taps. */
 export function DimmedModal({ visible, onRequestClose, animationType = "slide", children }: Props) {
+  const backdrop = useRef<View>(null);
+  useCloseOnEscape(visible, onRequestClose, backdrop);
   return (
     <Modal
       visible={visible}
@@ -21,7 +24,7 @@ export function DimmedModal({ visible, onRequestClose, animationType = "slide", 
       onRequestClose={onRequestClose}
     >
       {/* A dialog is drawn apart from the app's root: its fixed texts are English too. */}
-      <View style={styles.backdrop} {...langProps("en")}>
+      <View ref={backdrop} style={styles.backdrop} {...langProps("en")}>
         {children}
       </View>
     </Modal>

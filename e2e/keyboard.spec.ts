@@ -3,7 +3,7 @@
 // was left from, no focused control lies under a band, and the tab title names the screen.
 import type { Locator, Page } from "@playwright/test";
 
-import { demoLogin, searchAllText } from "./fixtures";
+import { demoLogin, languageButton, searchAllText } from "./fixtures";
 import {
   PASSES,
   button,
@@ -140,6 +140,35 @@ test("welcome screen, login, signup by its link, back, log in with Enter, home, 
   await tabTo(page, page.getByRole("link", { name: /Quorlin Technologies/ }));
   await page.keyboard.press("Enter");
   await expect.poll(async () => (await openedLinks(page)).length).toBe(2);
+});
+
+test("the language picker and the password help close on Escape and on Back as soon as they show", async ({
+  page,
+}) => {
+  await start(page, ENGLISH);
+  await button(page, "Login").click();
+  const form = shownHeading(page, "Corvane 418k");
+  await expect(form).toBeFocused();
+  const dialogs = [
+    { open: languageButton(page), shown: button(page, "हिन्दी") },
+    {
+      open: button(page, "Have you forgotten or want to change your password?"),
+      shown: page.getByText(/Kindly contact your district administration/),
+    },
+  ];
+  for (const { open, shown } of dialogs) {
+    for (const close of ["Escape", "Back"] as const) {
+      await open.click();
+      await expect(shown).toBeVisible();
+      // At once: the dialog does not wait for its slide to end before it takes the key.
+      if (close === "Escape") await page.keyboard.press("Escape");
+      else await page.goBack();
+      await expect(shown).toBeHidden();
+      // The login form stays, at its own address.
+      await expect(form).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+    }
+  }
 });
 
 test("welcome page: past the search results in one Tab, and a notification opened with Enter", async ({

@@ -111,11 +111,11 @@ describe("first show", () => {
 });
 
 describe("loginPost", () => {
-  test("sends the two fields exactly as typed, empty ones as empty texts", async () => {
+  test("sends empty fields as empty texts, and the password exactly as typed", async () => {
     mockLogin.mockResolvedValue("Login Successful!...");
     await renderLogin();
-    await logIn(" 98765 ", "");
-    expect(mockLogin).toHaveBeenCalledWith(" 98765 ", "");
+    await logIn("", " pass word ");
+    expect(mockLogin).toHaveBeenCalledWith("", " pass word ");
   });
 
   test("the exact success text alerts, stores the three keys, empties the password and opens the home page", async () => {
@@ -177,6 +177,15 @@ describe("loginPost", () => {
 });
 
 describe("links and texts", () => {
+  test("each field takes no more than the server does; the mobile number digits only", async () => {
+    mockLogin.mockResolvedValue("Login Successful!...");
+    await renderLogin();
+    expect(screen.getByLabelText("Mobile Number*").props.maxLength).toBe(32);
+    expect(screen.getByLabelText("Password").props.maxLength).toBe(256);
+    await logIn("+91 98450-12345", "secret");
+    expect(mockLogin).toHaveBeenCalledWith("919845012345", "secret");
+  });
+
   test("privacy policy, signup and password help", async () => {
     await renderLogin();
     fireEvent.press(screen.getByRole("link", { name: "Privacy Policy" }));

@@ -19,6 +19,7 @@ import { hasValidLogin, saveLogin } from "../../services/loginSession";
 import { showAlert } from "../../services/platform/alert";
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
+import { digitsOf, MAX_LENGTH } from "./accountFields";
 
 /** The one reply of POST /login that means the mobile number and password were accepted. */
 const LOGIN_SUCCESS = "Login Successful!...";
@@ -87,8 +88,9 @@ export function LoginScreen() {
           label={t("Mobile")}
           lang={textLanguage("Mobile")}
           value={mobile}
-          onChangeText={setMobile}
+          onChangeText={(text) => setMobile(digitsOf(text))}
           keyboardType="phone-pad"
+          maxLength={MAX_LENGTH.mobile}
         />
         <OutlinedField
           label={t("Password")}
@@ -96,6 +98,7 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          maxLength={MAX_LENGTH.password}
           // Enter in the password field logs in, as the button does.
           onSubmitEditing={() => void loginPost()}
         />

@@ -29,15 +29,10 @@ import { log, logError } from "../../services/log";
 import { showAlert } from "../../services/platform/alert";
 import { registerForPushNotificationsAsync } from "../../services/push";
 import { LocalStore } from "../../services/store";
+import { digitsOf, MAX_LENGTH } from "./accountFields";
 
 const SIGNUP_SUCCESS = "Signup successful!";
 const ALREADY_EXISTS = "User already exists";
-
-/** The longest texts the directory API takes in a signup; a field takes no more. */
-const MAX_LENGTH = { mobile: 32, membershipNo: 32, password: 256 } as const;
-
-/** A mobile number as typed, kept to its digits. */
-const digitsOf = (text: string) => text.replace(/\D/g, "");
 
 export function SignupScreen() {
   const { t } = useTranslation();

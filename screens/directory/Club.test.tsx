@@ -247,15 +247,16 @@ describe("Club", () => {
     expect(screen.getByText("Member ID: en:1042")).toBeTruthy();
   });
 
-  it("keeps its lists, silently, when the names, search or advertisement requests fail", async () => {
+  it("keeps its lists, silently, when the names or advertisement requests fail; a failed search lists none", async () => {
     await renderClub();
     await press(bar());
     api.getClubNames.mockRejectedValueOnce(new Error("names"));
     api.searchClubs.mockRejectedValueOnce(new Error("search"));
     await press(bar());
     await press(bar());
-    await typeInto("Search Clubs", "x");
     expect(rowLabels()).toEqual(["1 Alpha", "2 Beta", "3 Gamma"]);
+    await typeInto("Search Clubs", "x");
+    expect(rowLabels()).toEqual([]);
     expect(logError).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });

@@ -100,7 +100,8 @@ describe("Member", () => {
     await typeInto("Search Members", "");
     expect(log).toHaveBeenCalledWith("Search input received:", "");
     expect(logError).toHaveBeenCalledWith("API Error:", error);
-    expect(screen.getByRole("button", { name: "1 Alpha" })).toBeTruthy();
+    // The rows of "Al" do not stand for another text.
+    expect(screen.queryByRole("button", { name: "1 Alpha" })).toBeNull();
   });
 
   it("picks a club, logs each step and shows the member cards", async () => {

@@ -229,10 +229,11 @@ describe("fixed controls", () => {
     ["hi", hi.AppDesignedMaintainedbyQuorlinTechnologies],
     ["mr", ""],
     ["bn", ""],
-  ])("in %s the credit line reads %p", async (language, credit) => {
+  ])("in %s the credit line reads %p, and a blank one draws no link", async (language, credit) => {
     changeUiLanguage(language);
     await renderHome();
-    expect(screen.getByRole("link")).toHaveTextContent(credit, { exact: true });
+    if (credit === "") expect(screen.queryByRole("link")).toBeNull();
+    else expect(screen.getByRole("link")).toHaveTextContent(credit, { exact: true });
   });
 
   test("logout removes the three login keys before it opens Login", async () => {

@@ -128,6 +128,8 @@ export function MyComponent() {
     ));
   }
 
+  const credit = t("AppDesignedMaintainedbyQuorlinTechnologies");
+
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.header, safeTop]}>
@@ -233,14 +235,17 @@ export function MyComponent() {
             <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
             <Text style={styles.logoutText}>{t("Logout")}</Text>
           </Pressable>,
-          <PressableText
-            key="credit"
-            onPress={() => void openUrl(settings.makerWebsiteUrl)}
-            style={styles.credit}
-            lang={textLanguage("AppDesignedMaintainedbyQuorlinTechnologies")}
-          >
-            {t("AppDesignedMaintainedbyQuorlinTechnologies")}
-          </PressableText>,
+          // A table that leaves the credit blank gets no link: an empty one would still take the focus.
+          credit !== "" && (
+            <PressableText
+              key="credit"
+              onPress={() => void openUrl(settings.makerWebsiteUrl)}
+              style={styles.credit}
+              lang={textLanguage("AppDesignedMaintainedbyQuorlinTechnologies")}
+            >
+              {credit}
+            </PressableText>
+          ),
         ]}
       />
     </View>

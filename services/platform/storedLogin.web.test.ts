@@ -65,3 +65,27 @@ test("a logout in another tab ends the login here: the listener is told and noth
   await keep("GET /DGDiary/api/diary/get?dist=418K");
   expect(keptKeys()).toEqual([]);
 });
+
+test.each([
+  ["another member", "9123456780", 1],
+  ["the same member again", "9876543210", 0],
+])(
+  "a login in another tab ends the login here only when it is of another member: %s",
+  async (_who, mobile, endings) => {
+    logIn(new Date(Date.now() + 60_000));
+    const told = jest.fn();
+    onLoginEndedElsewhere(told);
+
+    rows.set("loginEmail", mobile);
+    onStorage?.({
+      storageArea: localStorage,
+      key: "loginEmail",
+      oldValue: "9876543210",
+      newValue: mobile,
+    });
+    onStorage?.({ storageArea: localStorage, key: "userToken" });
+    expect(told).toHaveBeenCalledTimes(endings);
+    await keep("GET /DGDiary/api/diary/get?dist=418K");
+    expect(keptKeys()).toHaveLength(1 - endings);
+  },
+);

@@ -25,18 +25,26 @@ export function loggedInNow(): boolean {
 export async function readStoredLogin(): Promise<void> {}
 
 /**
- * Calls `listener` when a logout in another tab of the browser (which shares the local
- * storage) ended the login; this tab's kept replies are stopped first, so it saves nothing
- * more. Gives the function that stops listening.
+ * Calls `listener` when another tab of the browser (which shares the local storage) ended the
+ * login: by a logout, or by logging in a different member over it, after which the store's
+ * login is no longer this tab's. This tab's kept replies are stopped first, so it saves
+ * nothing more. Gives the function that stops listening.
  */
 export function onLoginEndedElsewhere(listener: () => void): () => void {
   const onStorage = (event: StorageEvent) => {
-    if (event.storageArea !== window.localStorage) return;
-    if (event.key !== null && event.key !== "userToken") return;
-    if (loggedInNow()) return;
+    if (event.storageArea !== window.localStorage || !endsLogin(event)) return;
     void keepReplies(false);
     listener();
   };
   window.addEventListener("storage", onStorage);
   return () => window.removeEventListener("storage", onStorage);
+}
+
+function endsLogin(event: StorageEvent): boolean {
+  // The logged-in member's mobile replaced by another's; its removal is part of a logout,
+  // which the marker's removal announces.
+  if (event.key === "loginEmail") {
+    return event.oldValue !== null && event.newValue !== null && event.newValue !== event.oldValue;
+  }
+  return (event.key === null || event.key === "userToken") && !loggedInNow();
 }
