@@ -42,11 +42,12 @@ void afterFirstPaint().then(registerServiceWorker);
 // A device with no live login keeps no member's replies: what a logout cut short goes now.
 void afterFirstPaint().then(() => hasValidLogin());
 
-// A logout in another of the browser's tabs ends the login here too: a member's screen
-// gives way to the login form.
+// A logout in another of the browser's tabs ends the login here too: a stack that holds a
+// member's screen, shown or covered (the web keeps covered entries drawn), gives way to the
+// login form.
 onLoginEndedElsewhere(() => {
-  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-  if (isMemberRoute(name)) navigate("Login");
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  if (routes.some((route) => isMemberRoute(route.name))) navigate("Login");
 });
 
 const DOCUMENT_TITLE = {

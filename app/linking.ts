@@ -15,17 +15,17 @@ import {
 } from "./routes";
 import { startState } from "./startStack";
 
+/** The path of an address in lower case; its query stays as it was. */
+function lowerCasePath(path: string): string {
+  return path.replace(/^[^?#]*/, (pathname) => pathname.toLowerCase());
+}
+
 /**
  * Addresses of the screens: paths on the web, the app's scheme on the phones. An opened
  * address shows its route over the entries of its usual way in (`entryStack`); an address
  * that names no route opens the first route. Addresses are all lower case, so one typed in
  * capitals (`/CLUB`) opens its route too.
  */
-/** The path of an address in lower case; its query stays as it was. */
-function lowerCasePath(path: string): string {
-  return path.replace(/^[^?#]*/, (pathname) => pathname.toLowerCase());
-}
-
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ["corvane418k://"],
   config: { screens: ROUTE_PATHS },
