@@ -82,9 +82,9 @@ export interface ReadOptions {
 }
 
 /** How long a kept request waits for the server before its kept reply is shown meanwhile. */
-export const KEPT_WAIT_MS = 5000;
+const KEPT_WAIT_MS = 5000;
 /** How long a search must stay the newest of its path, after its reply, for the reply to be kept. */
-export const SEARCH_SETTLE_MS = 1500;
+const SEARCH_SETTLE_MS = 1500;
 
 /**
  * Why a kept reply stands in for a failure, or undefined when it does not: no
