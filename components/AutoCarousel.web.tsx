@@ -38,8 +38,6 @@ export function AutoCarousel<Item>({
 
   const scrollTo = (x: number) => scroller.current?.scrollTo({ x, animated: false });
 
-  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
-
   useEffect(() => {
     if (!playing || !advances) return;
     const timer = setTimeout(() => {
@@ -59,11 +57,22 @@ export function AutoCarousel<Item>({
         const t = Math.min(1, (now - start) / SLIDE_DURATION);
         scrollTo(from + ease(t) * width);
         if (t < 1) frame.current = requestAnimationFrame(step);
-        else land();
+        else {
+          frame.current = undefined;
+          land();
+        }
       };
       frame.current = requestAnimationFrame(step);
     }, ADVANCE_INTERVAL);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // A pause (or a new list or size) in the middle of a move stops it on the page it left.
+      if (frame.current === undefined) return;
+      cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+      scrollTo(current * width);
+      setSliding(false);
+    };
   }, [playing, advances, current, count, width, reduceMotion]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -38,10 +38,9 @@ export function SavedAtLine({ savedAt }: { savedAt: Date | undefined }) {
 
 function SavedAtText({ savedAt }: { savedAt: Date }) {
   const { t, i18n } = useTranslation();
-  const text = t(CAUSE_TEXT[keptCauseOf(savedAt)], {
-    savedAt: savedAtText(savedAt, i18n.language),
-  });
-  return <NoticeLine text={text} textKey={CAUSE_TEXT[keptCauseOf(savedAt)]} />;
+  const key = CAUSE_TEXT[keptCauseOf(savedAt)];
+  const text = t(key, { savedAt: savedAtText(savedAt, i18n.language) });
+  return <NoticeLine text={text} textKey={key} />;
 }
 
 /**
