@@ -90,6 +90,7 @@ export function LoginScreen() {
           value={mobile}
           onChangeText={(text) => setMobile(digitsOf(text))}
           keyboardType="phone-pad"
+          inputMode="numeric"
           maxLength={MAX_LENGTH.mobile}
         />
         <OutlinedField
