@@ -599,10 +599,7 @@ test.describe("a new build", () => {
   test.use({ serviceWorkers: "allow" });
   failOnPageFaults();
 
-  // Chromium here leaves the new build's worker "installed" after SKIP_WAITING on this journey's
-  // site (it activates once DevTools' service-worker domain is attached, which changes what is
-  // measured), so the start waits its 3 s and runs the build it has. Open until the cause is found.
-  test.fixme("takes over at the next start before anything is drawn, and never reloads a page in use", async ({
+  test("takes over at the next start before anything is drawn, and never reloads a page in use", async ({
     page,
   }) => {
     // The build scripts are ES modules, which the journeys' loader does not compile.

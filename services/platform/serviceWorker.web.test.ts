@@ -19,13 +19,27 @@ function browser({ waiting, controlled }: { waiting: boolean; controlled: boolea
     removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
   };
   const reload = jest.fn();
-  Object.assign(globalThis, { navigator: { serviceWorker }, window: { location: { reload } } });
+  // The page's body, as far as the hidden frames that nudge a hand-over go.
+  const frames: { src: string; hidden: boolean; removed: boolean }[] = [];
+  const document = {
+    createElement: () => {
+      const frame = { src: "", hidden: false, removed: false, setAttribute: () => {} };
+      return Object.assign(frame, { remove: () => (frame.removed = true) });
+    },
+    body: { appendChild: (frame: (typeof frames)[number]) => frames.push(frame) },
+  };
+  Object.assign(globalThis, {
+    navigator: { serviceWorker },
+    window: { location: { reload } },
+    document,
+  });
   const takeOver = () => listeners.forEach((listener) => listener());
   const activate = () => {
     worker.state = "activated";
     stateListeners.forEach((listener) => listener());
   };
-  return { serviceWorker, postMessage, reload, takeOver, activate };
+  const framesShown = () => frames.filter((frame) => !frame.removed);
+  return { serviceWorker, postMessage, reload, takeOver, activate, frames, framesShown };
 }
 
 const mode = process.env.NODE_ENV;
@@ -36,6 +50,7 @@ afterEach(() => jest.useRealTimers());
 afterAll(() => {
   process.env.NODE_ENV = mode;
   delete (globalThis as { window?: unknown }).window;
+  delete (globalThis as { document?: unknown }).document;
 });
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -57,10 +72,11 @@ describe("startNewestBuild", () => {
   });
 
   test("the new worker activating is as good a sign as its taking the page: one reload", async () => {
+    jest.useFakeTimers();
     const { reload, takeOver, activate } = browser({ waiting: true, controlled: true });
     const start = jest.fn();
     startNewestBuild(start);
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     activate();
     takeOver();
     expect(reload).toHaveBeenCalledTimes(1);
@@ -69,15 +85,38 @@ describe("startNewestBuild", () => {
 
   test("a worker that does not take over in time: the build it has starts, and is not reloaded later", async () => {
     jest.useFakeTimers();
-    const { reload, takeOver } = browser({ waiting: true, controlled: true });
+    const { reload, takeOver, framesShown } = browser({ waiting: true, controlled: true });
     const start = jest.fn();
     startNewestBuild(start);
     await jest.advanceTimersByTimeAsync(2999);
     expect(start).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(start).toHaveBeenCalledTimes(1);
+    expect(framesShown()).toHaveLength(0);
     takeOver();
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  test("a hand-over that has not begun is nudged by one hidden frame at a time, gone once it is done", async () => {
+    jest.useFakeTimers();
+    const { reload, takeOver, frames, framesShown } = browser({ waiting: true, controlled: true });
+    const start = jest.fn();
+    startNewestBuild(start);
+    await jest.advanceTimersByTimeAsync(599);
+    expect(frames).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(framesShown()).toEqual([
+      expect.objectContaining({ src: "/manifest.webmanifest", hidden: true }),
+    ]);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(frames).toHaveLength(2);
+    expect(framesShown()).toHaveLength(1);
+    takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(framesShown()).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(frames).toHaveLength(2);
+    expect(start).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -1,7 +1,25 @@
 /** How long a start waits for a new build's worker to take over before it runs the build it has. */
 const HAND_OVER_LIMIT_MS = 3000;
+/** A hand-over that has not begun by then is asked for again, and so on until the limit. */
+const HAND_OVER_NUDGE_MS = 600;
+/** A small file of the build that the worker answers: what a nudge's frame opens. */
+const NUDGE_ADDRESS = "/manifest.webmanifest";
 
 const production = () => process.env.NODE_ENV === "production" && "serviceWorker" in navigator;
+
+/**
+ * Makes the browser look at the waiting worker again. It does so for every page it opens in the
+ * worker's scope, frames included: a hidden frame of a small file does it without touching this
+ * page. Gives what takes the frame away.
+ */
+function nudgeHandOver(): () => void {
+  const frame = document.createElement("iframe");
+  frame.hidden = true;
+  frame.setAttribute("aria-hidden", "true");
+  frame.src = NUDGE_ADDRESS;
+  document.body.appendChild(frame);
+  return () => frame.remove();
+}
 
 /**
  * Starts the app (`start` mounts it) on the newest build the service worker has.
@@ -11,6 +29,12 @@ const production = () => process.env.NODE_ENV === "production" && "serviceWorker
  * under the member. It takes over at the next start, before anything is drawn: a page that finds
  * a new worker waiting hands over to it and reloads at once, so the old build never shows.
  * A first visit (no worker controls the page yet) starts at once.
+ *
+ * The browser swaps workers once the old one has gone idle. A request that reaches the old
+ * worker just as it stops (the browser's own favicon fetch after the load) starts it again with
+ * its usual idle time of many seconds, and a second SKIP_WAITING does not make the browser look
+ * again; opening a page in the worker's scope does. So a hand-over that has not begun after a
+ * moment is nudged by a hidden frame, until the limit.
  */
 export function startNewestBuild(start: () => void): void {
   if (!production() || !navigator.serviceWorker.controller) {
@@ -20,15 +44,22 @@ export function startNewestBuild(start: () => void): void {
   const worker = navigator.serviceWorker;
   // Either the page starts on the build it has, or it reloads into the new one: never both.
   let decided = false;
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  let removeNudge = () => {};
+  const settle = () => {
+    decided = true;
+    timers.forEach(clearTimeout);
+    removeNudge();
+    worker.removeEventListener("controllerchange", reload);
+  };
   const startOnce = () => {
     if (decided) return;
-    decided = true;
-    worker.removeEventListener("controllerchange", reload);
+    settle();
     start();
   };
   const reload = () => {
     if (decided) return;
-    decided = true;
+    settle();
     window.location.reload();
   };
   worker.getRegistration().then((registration) => {
@@ -44,8 +75,17 @@ export function startNewestBuild(start: () => void): void {
       if (waiting.state === "activated") reload();
     });
     waiting.postMessage({ type: "SKIP_WAITING" });
+    for (let at = HAND_OVER_NUDGE_MS; at < HAND_OVER_LIMIT_MS; at += HAND_OVER_NUDGE_MS) {
+      timers.push(
+        setTimeout(() => {
+          if (waiting.state !== "installed") return;
+          removeNudge();
+          removeNudge = nudgeHandOver();
+        }, at),
+      );
+    }
     // A worker that does not take over in time leaves the page on the build it has.
-    setTimeout(startOnce, HAND_OVER_LIMIT_MS);
+    timers.push(setTimeout(startOnce, HAND_OVER_LIMIT_MS));
   }, startOnce);
 }
 
