@@ -28,7 +28,6 @@ import { textLanguage } from "../../i18n";
 import { useFittedWidth } from "../../components/useFittedWidth";
 import { useExitAtOnce } from "../../app/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
-import { DirectoryError, standsInFor } from "../../services/directory/client";
 import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
@@ -42,6 +41,7 @@ import type {
   NotificationRecord,
 } from "../../services/directory/types";
 import { useSavedAt } from "../../services/directory/useSavedAt";
+import { useSearchReplies } from "../../services/directory/useSearchReplies";
 import { useLatestGate } from "../../services/latest";
 import { moveFocusTo } from "../../services/platform/moveFocus";
 import { LocalStore } from "../../services/store";
@@ -60,8 +60,6 @@ export function WelcomePage() {
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState("");
   const [results, setResults] = useState<MemberRecord[]>([]);
-  // The last search failed for want of the network, with no reply of its text kept.
-  const [searchFailed, setSearchFailed] = useState(false);
   const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   // "show" from a bell tap until a later focus finds no "item" mark.
@@ -69,7 +67,6 @@ export function WelcomePage() {
   const [menuShifted, setMenuShifted] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [shift] = useState(() => new Animated.Value(0));
-  const searchGate = useLatestGate();
   const notificationGate = useLatestGate();
   const safeTop = useTopPadding(HEADER_GAP);
   const safeBottom = useBottomPadding();
@@ -78,6 +75,10 @@ export function WelcomePage() {
   const keptResults = useSavedAt();
   const keptAdvertisements = useSavedAt();
   const noteAdvertisements = keptAdvertisements.note;
+  const searchReplies = useSearchReplies((reply) => {
+    keptResults.note(reply);
+    setResults(asList(reply));
+  });
   const bottomBar = useRef<View>(null);
 
   // The "item" mark says the notifications were just opened from the bell:
@@ -122,24 +123,12 @@ export function WelcomePage() {
 
   function searchMembers(text: string) {
     setSearchText(text);
-    setSearchFailed(false);
     if (text === "") {
-      searchGate.invalidate();
+      searchReplies.drop();
       setResults([]);
       return;
     }
-    searchGate.track(searchDistrictMembers(text)).then(
-      andLater((reply) => {
-        keptResults.note(reply);
-        setResults(asList(reply));
-      }, searchGate),
-      (error: unknown) => {
-        // The results shown always answer the text in the field: another text's would mislead.
-        keptResults.note(undefined);
-        setResults([]);
-        setSearchFailed(error instanceof DirectoryError && standsInFor(error));
-      },
-    );
+    searchReplies.search(searchDistrictMembers(text));
   }
 
   function toggleMenu() {
@@ -231,7 +220,7 @@ export function WelcomePage() {
           ListHeaderComponent={
             <>
               <SavedAtLine savedAt={keptResults.savedAt} />
-              <NetworkNeededLine shown={searchFailed} text="searchNeedsNetwork" />
+              <NetworkNeededLine shown={searchReplies.needsNetwork} text="searchNeedsNetwork" />
             </>
           }
         />
