@@ -55,7 +55,7 @@ export function Profile() {
   const { t } = useTranslation();
   const formRoom = useBottomPadding(40);
   const cardsRoom = useBottomPadding(12);
-  const { profiles, savedAt, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
+  const { profiles, kept, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
   const form = useProfileForm(memberMobile, refresh);
   const photo = useProfilePhoto(memberMobile, refresh);
   const { editMode, editable, recordArrived } = form;
@@ -127,7 +127,7 @@ export function Profile() {
           role="main"
           contentContainerStyle={[styles.cards, cardsRoom]}
           parts={[
-            <SavedAtLine key="saved" savedAt={savedAt} />,
+            <SavedAtLine key="saved" kept={kept} />,
             pageRows(profiles, (record) => (
               <ProfileCard
                 record={record}

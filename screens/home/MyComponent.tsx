@@ -45,7 +45,7 @@ export function MyComponent() {
   const [internationalMenu, setInternationalMenu] = useState<SectionMenuEntry[]>([]);
   const [districtMenu, setDistrictMenu] = useState<SectionMenuEntry[]>([]);
   const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
   const safeTop = useTopPadding(12);
   const safeBottom = useBottomPadding(40);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -85,7 +85,7 @@ export function MyComponent() {
 
   // Menus shown from the device are asked for again when the member comes back to the page
   // or the network comes back, so the saved-at line goes as soon as the server answers.
-  const menusKept = savedAt !== undefined;
+  const menusKept = kept !== undefined;
   useOnFocus(() => {
     // Passing through the home page ends the welcome page's "notifications just opened" state.
     void LocalStore.get("item").then((item) => {
@@ -148,7 +148,7 @@ export function MyComponent() {
         contentContainerStyle={[styles.content, safeBottom]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
         parts={[
-          <SavedAtLine key="saved" savedAt={savedAt} />,
+          <SavedAtLine key="saved" kept={kept} />,
           <Tile
             key="home"
             label={t("Home")}

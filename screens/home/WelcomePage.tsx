@@ -219,14 +219,14 @@ export function WelcomePage() {
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <>
-              <SavedAtLine savedAt={keptResults.savedAt} />
+              <SavedAtLine kept={keptResults.kept} />
               <NetworkNeededLine shown={searchReplies.needsNetwork} text="searchNeedsNetwork" />
             </>
           }
         />
       ) : (
         <ScrollView role="main" focusable style={styles.body} contentContainerStyle={styles.about}>
-          <SavedAtLine savedAt={keptAdvertisements.savedAt} />
+          <SavedAtLine kept={keptAdvertisements.kept} />
           <Carousel width={adWidth}>
             {advertisements.map((ad, index) => (
               <View key={`${index}:${fieldText(ad.id)}`} style={styles.adPage}>
