@@ -15,7 +15,7 @@ import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList } from "../../services/directory/reply";
 import { getAdvertisements, login } from "../../services/directory/requests";
 import type { Advertisement } from "../../services/directory/types";
-import { hasValidLogin, saveLogin } from "../../services/loginSession";
+import { applyStoredLogin, saveLogin } from "../../services/loginSession";
 import { showAlert } from "../../services/platform/alert";
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
@@ -42,7 +42,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     // Once per screen instance: a member still logged in goes straight on.
-    void hasValidLogin().then((loggedIn) => {
+    void applyStoredLogin().then((loggedIn) => {
       if (loggedIn && alive.current) navigate("Home Page");
     });
     show_advrtisement();
