@@ -13,7 +13,7 @@ import { PageList, pageRows } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
-import { textLanguage } from "../../i18n";
+import { textLanguage, useTableText, type MarkedText } from "../../i18n";
 import { fieldText } from "../../services/directory/reply";
 import type { ProfileRecord } from "../../services/directory/types";
 import { maxLengthOf, useProfileForm } from "./useProfileForm";
@@ -53,6 +53,8 @@ const FORM_FIELDS: readonly [string, string, "text" | "date"][] = [
 /** "Profile": the member's own record as a card, its edit form, its deletion and a new photo. */
 export function Profile() {
   const { t } = useTranslation();
+  const tableText = useTableText();
+  const profile = tableText("profile");
   const formRoom = useBottomPadding(40);
   const cardsRoom = useBottomPadding(12);
   const { profiles, kept, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
@@ -64,8 +66,7 @@ export function Profile() {
     <View style={styles.page}>
       <TopBar
         home={<HomeControl to="Home Page" icon="chevronHouse" />}
-        title={editMode ? `${t("update")} ${t("profile")}` : t("profile")}
-        titleLang={textLanguage("profile")}
+        title={editMode ? { ...profile, text: `${t("update")} ${profile.text}` } : profile}
       />
       {editMode ? (
         <ScrollView
@@ -84,8 +85,7 @@ export function Profile() {
               </Text>
               <IconButton
                 icon="refresh"
-                label={t("tryAgain")}
-                lang={textLanguage("tryAgain")}
+                label={tableText("tryAgain")}
                 onPress={form.retry}
                 style={styles.retry}
               />
@@ -116,7 +116,7 @@ export function Profile() {
           )}
           <IconButton
             icon="edit"
-            label="Update Profile"
+            label={{ text: "Update Profile" }}
             disabled={!recordArrived || form.updating}
             onPress={form.updateProfile}
             style={[styles.saveButton, (!recordArrived || form.updating) && styles.disabled]}
@@ -158,6 +158,7 @@ interface CardProps {
 
 function ProfileCard({ record, photoMode, ...on }: CardProps) {
   const { t } = useTranslation();
+  const tableText = useTableText();
   return (
     <View style={styles.card}>
       <Image
@@ -193,15 +194,13 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
       <View style={styles.actions}>
         <IconButton
           icon="edit"
-          label={t("update")}
-          lang={textLanguage("update")}
+          label={tableText("update")}
           onPress={on.onEdit}
           style={styles.half}
         />
         <IconButton
           icon="trash"
-          label={t("delete")}
-          lang={textLanguage("delete")}
+          label={tableText("delete")}
           onPress={on.onDelete}
           style={[styles.half, styles.deleteButton]}
         />
@@ -232,9 +231,8 @@ function PhotoSource(props: { icon: IconName; label: string; onPress: () => void
  */
 function IconButton(props: {
   icon: IconName;
-  label: string;
-  /** The language the label is written in; the app's English unless given. */
-  lang?: string;
+  /** What the button says, with its language; the app's English unless given. */
+  label: MarkedText;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   disabled?: boolean;
@@ -242,14 +240,14 @@ function IconButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.label.text}
       accessibilityState={props.disabled === undefined ? undefined : { disabled: props.disabled }}
       onPress={props.onPress}
       style={[styles.button, props.style]}
-      {...langProps(props.lang)}
+      {...langProps(props.label.lang)}
     >
       <FontAwesome name={props.icon} size={18} color="#fff" />
-      <Text style={styles.buttonText}>{props.label}</Text>
+      <Text style={styles.buttonText}>{props.label.text}</Text>
     </Pressable>
   );
 }

@@ -13,7 +13,7 @@ import { formStyles, GoldButton, OutlinedField, TextLink } from "../../component
 import { langProps } from "../../components/langProps";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
-import { textLanguage } from "../../i18n";
+import { textLanguage, useTableText } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
 import { asList, replyMessage } from "../../services/directory/reply";
 import {
@@ -36,6 +36,7 @@ const ALREADY_EXISTS = "User already exists";
 
 export function SignupScreen() {
   const { t } = useTranslation();
+  const tableText = useTableText();
   const alive = useAlive();
   const clubGate = useLatestGate();
   // Absent until typed into: an untouched field is left out of the request.
@@ -187,8 +188,7 @@ export function SignupScreen() {
         <>
           <AdCarousel advertisements={advertisements} />
           <OutlinedField
-            label={t("Mobile")}
-            lang={textLanguage("Mobile")}
+            label={tableText("Mobile")}
             value={mobile ?? ""}
             onChangeText={(text) => setMobile(digitsOf(text))}
             keyboardType="phone-pad"
@@ -196,8 +196,7 @@ export function SignupScreen() {
             maxLength={MAX_LENGTH.mobile}
           />
           <OutlinedField
-            label={t("MemberShipNumber")}
-            lang={textLanguage("MemberShipNumber")}
+            label={tableText("MemberShipNumber")}
             value={membershipNo ?? ""}
             onChangeText={setMembershipNo}
             maxLength={MAX_LENGTH.membershipNo}
@@ -221,33 +220,24 @@ export function SignupScreen() {
             />
           </Pressable>
           <OutlinedField
-            label={t("Password")}
-            lang={textLanguage("Password")}
+            label={tableText("Password")}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
             maxLength={MAX_LENGTH.password}
           />
-          <GoldButton
-            label={t("SignUp")}
-            lang={textLanguage("SignUp")}
-            onPress={() => void signup()}
-          />
+          <GoldButton label={tableText("SignUp")} onPress={() => void signup()} />
           <TextLink
             bold
             onPress={() => navigate("Login")}
-            lang={textLanguage("YouhavealreadyAccountLogin")}
-          >
-            {t("YouhavealreadyAccountLogin")}
-          </TextLink>
+            text={tableText("YouhavealreadyAccountLogin")}
+          />
           <TextLink
             role="button"
             underline
             onPress={() => setHelpOpen(true)}
-            lang={textLanguage("haveyouforgottenorwanttochangeyourpassword")}
-          >
-            {t("haveyouforgottenorwanttochangeyourpassword")}
-          </TextLink>
+            text={tableText("haveyouforgottenorwanttochangeyourpassword")}
+          />
         </>
       )}
       {clubListOpen && (

@@ -13,7 +13,7 @@ import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { PressableText } from "../../components/PressableText";
 import { PageList, pageRows, type PagePart } from "../../components/PageList";
 import { SavedAtLine } from "../../components/SavedAtLine";
-import { textLanguage } from "../../i18n";
+import { textLanguage, useTableText, type MarkedText } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { andLater } from "../../services/directory/keptReplies";
@@ -38,6 +38,7 @@ type Section = "international" | "district" | "events";
 
 export function MyComponent() {
   const { t } = useTranslation();
+  const tableText = useTableText();
   // The indicator shows as the page opens, although nothing is being fetched.
   const [refreshing, setRefreshing] = useState(true);
   const [openSection, setOpenSection] = useState<Section | null>(null);
@@ -151,16 +152,14 @@ export function MyComponent() {
           <SavedAtLine key="saved" kept={kept} />,
           <Tile
             key="home"
-            label={t("Home")}
-            lang={textLanguage("Home")}
+            label={tableText("Home")}
             lead="home"
             trail="right"
             onPress={() => navigate("Welcome Page")}
           />,
           <Tile
             key="international"
-            label={t("International")}
-            lang={textLanguage("International")}
+            label={tableText("International")}
             lead="gg-circle"
             expanded={openSection === "international"}
             onPress={() => toggleSection("international")}
@@ -168,8 +167,7 @@ export function MyComponent() {
           sectionEntries("international", internationalMenu),
           <Tile
             key="district"
-            label={t("District")}
-            lang={textLanguage("District")}
+            label={tableText("District")}
             lead="gg-circle"
             expanded={openSection === "district"}
             onPress={() => toggleSection("district")}
@@ -177,8 +175,7 @@ export function MyComponent() {
           sectionEntries("district", districtMenu),
           <Tile
             key="multiple"
-            label={t("MultipleInfo")}
-            lang={textLanguage("MultipleInfo")}
+            label={tableText("MultipleInfo")}
             lead="gg-circle"
             trail="right"
             onPress={() => {
@@ -190,8 +187,7 @@ export function MyComponent() {
             const name = fieldText(entry.name);
             return (
               <Tile
-                label={t(name, name)}
-                lang={textLanguage(name)}
+                label={tableText(name, name)}
                 lead={entry.icon1}
                 trail={entry.icon2}
                 onPress={() => navigate(name)}
@@ -200,8 +196,7 @@ export function MyComponent() {
           }),
           <Tile
             key="events"
-            label={t("EventsInfo")}
-            lang={textLanguage("EventsInfo")}
+            label={tableText("EventsInfo")}
             // The outlined smile that older Ant Design sets call "smileo".
             leadSet="antDesign"
             lead="smile"
@@ -218,8 +213,7 @@ export function MyComponent() {
           ),
           <Tile
             key="contact"
-            label={t("Contact")}
-            lang={textLanguage("Contact")}
+            label={tableText("Contact")}
             lead="phone"
             trail="right"
             onPress={() => navigate("Contact")}
@@ -258,9 +252,7 @@ export function MyComponent() {
  * entries beneath it, passes `expanded` and ends in "up" or "down".
  */
 function Tile(props: {
-  label: string;
-  /** The language the label is written in. */
-  lang: string;
+  label: MarkedText;
   lead: unknown;
   leadSet?: GlyphSet;
   trail?: unknown;
@@ -272,16 +264,16 @@ function Tile(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.label.text}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       onPress={props.onPress}
       style={styles.tile}
-      {...langProps(props.lang)}
+      {...langProps(props.label.lang)}
     >
       <View style={styles.leadGlyph}>
         <MenuGlyph set={props.leadSet ?? "fontAwesome"} name={props.lead} size={24} />
       </View>
-      <Text style={[styles.tileText, breakLongWords]}>{props.label}</Text>
+      <Text style={[styles.tileText, breakLongWords]}>{props.label.text}</Text>
       <MenuGlyph set="antDesign" name={trail} size={18} />
     </Pressable>
   );
