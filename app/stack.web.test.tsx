@@ -113,7 +113,6 @@ describe("a visitor on the members' routes", () => {
     await act(async () => appRef.navigate("Login"));
     const kept = stack();
     mounted.length = 0;
-    mockEndLapsedLogin.mockClear();
     await act(async () => change());
     expect(names()).toEqual(["Welcome Screen", "Login"]);
     // A login that ran out while the member's entries stood ends as the guard finds it.

@@ -52,9 +52,9 @@ export async function clearLogin(): Promise<void> {
  * stored login up) and gives whether a member is logged in. A stored marker only counts
  * while its expiry lies ahead: one whose expiry has passed or cannot be read as a date has
  * run out, and its keys go. A live login keeps replies; with none, every kept reply goes
- * (what a logout cut short left behind) and none is kept until the next login. A login or logout made on this page
- * while the keys were read is newer than what was read: the keys are read again, so a late
- * check never ends (or revives) a login it did not see.
+ * (what a logout cut short left behind) and none is kept until the next login. A login or
+ * logout made on this page while the keys were read is newer than what was read: the keys
+ * are read again, so a late check never ends (or revives) a login it did not see.
  */
 export async function applyStoredLogin(now: Date = new Date()): Promise<boolean> {
   const changes = loginChanges;
