@@ -1,6 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type { ComponentProps } from "react";
-import { useTranslation } from "react-i18next";
 import type { StyleProp, ViewStyle } from "react-native";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -13,7 +12,7 @@ import { PageList, pageRows } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
-import { textLanguage, useTableText, type MarkedText } from "../../i18n";
+import { useTableText, type MarkedText } from "../../i18n";
 import { fieldText } from "../../services/directory/reply";
 import type { ProfileRecord } from "../../services/directory/types";
 import { maxLengthOf, useProfileForm } from "./useProfileForm";
@@ -52,9 +51,9 @@ const FORM_FIELDS: readonly [string, string, "text" | "date"][] = [
 
 /** "Profile": the member's own record as a card, its edit form, its deletion and a new photo. */
 export function Profile() {
-  const { t } = useTranslation();
   const tableText = useTableText();
   const profile = tableText("profile");
+  const notLoaded = tableText("profileNotLoaded");
   const formRoom = useBottomPadding(40);
   const cardsRoom = useBottomPadding(12);
   const { profiles, kept, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
@@ -66,7 +65,9 @@ export function Profile() {
     <View style={styles.page}>
       <TopBar
         home={<HomeControl to="Home Page" icon="chevronHouse" />}
-        title={editMode ? { ...profile, text: `${t("update")} ${profile.text}` } : profile}
+        title={
+          editMode ? { ...profile, text: `${tableText("update").text} ${profile.text}` } : profile
+        }
       />
       {editMode ? (
         <ScrollView
@@ -76,12 +77,8 @@ export function Profile() {
         >
           {form.notLoaded && (
             <View style={styles.notice}>
-              <Text
-                role="alert"
-                style={styles.noticeText}
-                {...langProps(textLanguage("profileNotLoaded"))}
-              >
-                {t("profileNotLoaded")}
+              <Text role="alert" style={styles.noticeText} {...langProps(notLoaded.lang)}>
+                {notLoaded.text}
               </Text>
               <IconButton
                 icon="refresh"
@@ -157,8 +154,8 @@ interface CardProps {
 }
 
 function ProfileCard({ record, photoMode, ...on }: CardProps) {
-  const { t } = useTranslation();
   const tableText = useTableText();
+  const update = tableText("update");
   return (
     <View style={styles.card}>
       <Image
@@ -176,13 +173,13 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t("update")} photo`}
+          accessibilityLabel={`${update.text} photo`}
           onPress={on.onChoosePhoto}
           style={styles.photoButton}
-          {...langProps(textLanguage("update"))}
+          {...langProps(update.lang)}
         >
           <FontAwesome name="camera" size={16} color={BLUE} />
-          <Text style={styles.photoButtonText}>{t("update")}</Text>
+          <Text style={styles.photoButtonText}>{update.text}</Text>
         </Pressable>
       )}
       {CARD_ROWS.map(([label, field, leadingSpace]) => (
@@ -192,12 +189,7 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
         </Text>
       ))}
       <View style={styles.actions}>
-        <IconButton
-          icon="edit"
-          label={tableText("update")}
-          onPress={on.onEdit}
-          style={styles.half}
-        />
+        <IconButton icon="edit" label={update} onPress={on.onEdit} style={styles.half} />
         <IconButton
           icon="trash"
           label={tableText("delete")}

@@ -1,13 +1,12 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type { ComponentProps } from "react";
-import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
 import { HomeControl } from "../../app/HomeControl";
 import { langProps } from "../../components/langProps";
 import { TopBar } from "../../components/TopBar";
-import { textLanguage, useTableText, type MarkedText } from "../../i18n";
+import { useTableText, type MarkedText } from "../../i18n";
 import { useAlive } from "../../components/useAlive";
 import { uploadGalleryPhoto } from "../../services/directory/requests";
 import { galleryPhotoParts } from "../../services/directory/uploadForms";
@@ -30,8 +29,8 @@ const STORED = [200, 201];
 
 /** Sends a photograph of a club's service activity to the district's gallery. */
 export function ImagePickerExample() {
-  const { t } = useTranslation();
   const tableText = useTableText();
+  const caption = tableText("uploadImage");
   const alive = useAlive();
 
   async function handleSubmit(asset: PickerAsset) {
@@ -89,8 +88,8 @@ export function ImagePickerExample() {
           <Tile icon="picture-o" label={tableText("gallery")} onPress={() => void imageHandler()} />
           <Tile icon="camera" label={tableText("camera")} onPress={() => void cameraHandler()} />
         </View>
-        <Text style={styles.caption} {...langProps(textLanguage("uploadImage"))}>
-          {t("uploadImage")}
+        <Text style={styles.caption} {...langProps(caption.lang)}>
+          {caption.text}
         </Text>
       </View>
     </View>

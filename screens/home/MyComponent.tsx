@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { navigate, useOnFocus } from "../../app/navigation";
@@ -13,7 +12,7 @@ import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { PressableText } from "../../components/PressableText";
 import { PageList, pageRows, type PagePart } from "../../components/PageList";
 import { SavedAtLine } from "../../components/SavedAtLine";
-import { textLanguage, useTableText, type MarkedText } from "../../i18n";
+import { useTableText, type MarkedText } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { andLater } from "../../services/directory/keptReplies";
@@ -37,7 +36,6 @@ const REFRESH_MS = 2000;
 type Section = "international" | "district" | "events";
 
 export function MyComponent() {
-  const { t } = useTranslation();
   const tableText = useTableText();
   // The indicator shows as the page opens, although nothing is being fetched.
   const [refreshing, setRefreshing] = useState(true);
@@ -129,7 +127,8 @@ export function MyComponent() {
     ));
   }
 
-  const credit = t("AppDesignedMaintainedbyQuorlinTechnologies");
+  const credit = tableText("AppDesignedMaintainedbyQuorlinTechnologies");
+  const logoutText = tableText("Logout");
 
   return (
     <View style={styles.page}>
@@ -221,23 +220,23 @@ export function MyComponent() {
           <Pressable
             key="logout"
             accessibilityRole="button"
-            accessibilityLabel={t("Logout")}
+            accessibilityLabel={logoutText.text}
             onPress={() => void logout()}
             style={styles.logout}
-            {...langProps(textLanguage("Logout"))}
+            {...langProps(logoutText.lang)}
           >
             <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
-            <Text style={styles.logoutText}>{t("Logout")}</Text>
+            <Text style={styles.logoutText}>{logoutText.text}</Text>
           </Pressable>,
           // A table that leaves the credit blank gets no link: an empty one would still take the focus.
-          credit !== "" && (
+          credit.text !== "" && (
             <PressableText
               key="credit"
               onPress={() => void openUrl(settings.makerWebsiteUrl)}
               style={styles.credit}
-              lang={textLanguage("AppDesignedMaintainedbyQuorlinTechnologies")}
+              lang={credit.lang}
             >
-              {credit}
+              {credit.text}
             </PressableText>
           ),
         ]}

@@ -4,7 +4,6 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import Octicons from "@expo/vector-icons/Octicons";
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from "react";
-import { useTranslation } from "react-i18next";
 import {
   Animated,
   FlatList,
@@ -24,7 +23,7 @@ import { langProps } from "../../components/langProps";
 import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
 import { SkipButton } from "../../components/SkipButton";
-import { textLanguage } from "../../i18n";
+import { useTableText } from "../../i18n";
 import { useFittedWidth } from "../../components/useFittedWidth";
 import { useExitAtOnce } from "../../app/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
@@ -56,7 +55,7 @@ const useNativeDriver = Platform.OS !== "web";
 /** The logged-in landing page: advertisements, the district member search and the bottom bar. */
 export function WelcomePage() {
   useExitAtOnce();
-  const { t } = useTranslation();
+  const tableText = useTableText();
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState("");
   const [results, setResults] = useState<MemberRecord[]>([]);
@@ -108,7 +107,9 @@ export function WelcomePage() {
   }, [noteAdvertisements]);
 
   const unread = notifications.length > 0 && seenMarker === null;
-  const searchButtonText = t("searchMembers", "Search Members ...");
+  const searchButton = tableText("searchMembers", "Search Members ...");
+  const about = tableText("AboutCorvane418k", "About Corvane 418k");
+  const description = tableText("CorvaneClubsDescription");
 
   function openNotifications() {
     void LocalStore.set("item", "Show");
@@ -194,12 +195,12 @@ export function WelcomePage() {
             <FontAwesome name="search" size={16} color="#666" />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={searchButtonText}
+              accessibilityLabel={searchButton.text}
               onPress={startSearch}
               style={styles.searchField}
-              {...langProps(textLanguage("searchMembers"))}
+              {...langProps(searchButton.lang)}
             >
-              <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
+              <Text style={styles.searchPlaceholder}>{searchButton.text}</Text>
             </Pressable>
           </View>
         )}
@@ -244,15 +245,11 @@ export function WelcomePage() {
               </View>
             ))}
           </Carousel>
-          <Text
-            accessibilityRole="header"
-            style={styles.aboutHeading}
-            {...langProps(textLanguage("AboutCorvane418k"))}
-          >
-            {`${t("AboutCorvane418k", "About Corvane 418k")} ..!`}
+          <Text accessibilityRole="header" style={styles.aboutHeading} {...langProps(about.lang)}>
+            {`${about.text} ..!`}
           </Text>
-          <Text style={styles.aboutText} {...langProps(textLanguage("CorvaneClubsDescription"))}>
-            {t("CorvaneClubsDescription")}
+          <Text style={styles.aboutText} {...langProps(description.lang)}>
+            {description.text}
           </Text>
         </ScrollView>
       )}
