@@ -18,8 +18,8 @@ import { AlertHost } from "../services/platform/alert";
 import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
 import { addBackListener, screenBackListeners } from "../services/platform/backButton";
 import { registerServiceWorker } from "../services/platform/serviceWorker";
-import { onLoginEndedElsewhere } from "../services/platform/storedLogin";
-import { hasValidLogin } from "../services/loginSession";
+import { endLapsedLogin, onLoginEndedElsewhere } from "../services/platform/storedLogin";
+import { applyStoredLogin } from "../services/loginSession";
 import { followScreenChanges } from "./followScreen";
 import { linking } from "./linking";
 import { navigate, navigationRef, stepBack } from "./navigation";
@@ -39,8 +39,11 @@ addBackListener(stepBack);
 // The web's offline start: set up once the first screen has painted, so it never delays it.
 void afterFirstPaint().then(registerServiceWorker);
 
-// A device with no live login keeps no member's replies: what a logout cut short goes now.
-void afterFirstPaint().then(() => hasValidLogin());
+// A login that has run out ends at once, before an opened address chooses its stack (where the
+// store reads at once); a device with no live login keeps no member's replies: what a logout
+// cut short goes once the first screen has painted.
+endLapsedLogin();
+void afterFirstPaint().then(() => applyStoredLogin());
 
 // A logout in another of the browser's tabs ends the login here too: a stack that holds a
 // member's screen, shown or covered (the web keeps covered entries drawn), gives way to the

@@ -11,7 +11,7 @@ import {
 import { useEffect, useRef } from "react";
 
 import { log } from "../services/log";
-import { loggedInNow } from "../services/platform/storedLogin";
+import { endLapsedLogin, loggedInNow } from "../services/platform/storedLogin";
 import { isMemberRoute, isRouteName, type RootStackParamList } from "./routes";
 
 /** The one navigation container of the app; App hands it to NavigationContainer. */
@@ -114,6 +114,8 @@ export function visitorGuard<Action extends NavigationAction>(
         return result;
       }
       if (loggedInNow()) return result;
+      // A login found run out ends here, before the visitor's stack is made.
+      endLapsedLogin();
       const next = result.stale === false ? result : router.getRehydratedState(result, options);
       const firstMember = next.routes.findIndex((route) => isMemberRoute(route.name));
       const routes = next.routes.slice(0, firstMember);

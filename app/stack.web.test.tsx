@@ -9,8 +9,14 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { createStack } from "./stack.web";
 
-jest.mock("../services/platform/storedLogin", () => ({ loggedInNow: () => mockLoggedIn }));
+jest.mock("../services/platform/storedLogin", () => ({
+  loggedInNow: () => mockLoggedIn,
+  endLapsedLogin: () => mockEndLapsedLogin(),
+}));
 let mockLoggedIn = false;
+const mockEndLapsedLogin = jest.fn();
+
+beforeEach(() => mockEndLapsedLogin.mockClear());
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createStack();
@@ -109,6 +115,8 @@ describe("a visitor on the members' routes", () => {
     mounted.length = 0;
     await act(async () => change());
     expect(names()).toEqual(["Welcome Screen", "Login"]);
+    // A login that ran out while the member's entries stood ends as the guard finds it.
+    expect(mockEndLapsedLogin).toHaveBeenCalled();
     // The entries kept are the same instances; no member's screen was drawn.
     expect(stack().slice(0, kept.length)).toEqual(kept);
     expect(mounted.filter((name) => name !== "Login")).toEqual([]);
@@ -130,5 +138,6 @@ describe("a visitor on the members' routes", () => {
     await act(async () => appRef.navigate("Home Page"));
     await act(async () => appRef.dispatch(StackActions.push("Club")));
     expect(names()).toEqual(["Welcome Screen", "Home Page", "Club"]);
+    expect(mockEndLapsedLogin).not.toHaveBeenCalled();
   });
 });

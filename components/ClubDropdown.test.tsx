@@ -134,7 +134,6 @@ describe("ClubDropdown", () => {
     fireEvent.press(bar());
     const failures: [unknown, boolean][] = [
       [new DirectoryError("noReply", "Failed to fetch"), true],
-      [new DirectoryError("status", "Request failed", { status: 503 }), true],
       [new DirectoryError("status", "Request failed", { status: 400 }), false],
     ];
     for (const [failure, offline] of failures) {

@@ -4,9 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { PageListHandle } from "./PageList";
 
-import { DirectoryError, standsInFor } from "../services/directory/client";
-import { andLater } from "../services/directory/keptReplies";
-import { useLatestGate } from "../services/latest";
+import { useSearchReplies } from "../services/directory/useSearchReplies";
 import { ClubList } from "./ClubList";
 import { NetworkNeededLine } from "./SavedAtLine";
 
@@ -36,19 +34,15 @@ export interface ClubDropdownProps {
 
 /**
  * The drop-down of the district's club names with its search field. Names
- * fetches and searches go through one gate, so after fast typing (or a slow
- * names fetch) only the reply to the newest request fills the list; choosing a
- * row drops whatever is still in flight. A failed search empties the list (the
- * client has already put the reply kept for that very text in its place when there
- * is one), and says so when it failed for want of the network or the server.
+ * fetches and searches go through one gate (`useSearchReplies`), so after fast
+ * typing (or a slow names fetch) only the reply to the newest request fills the
+ * list; choosing a row drops whatever is still in flight.
  */
 export function ClubDropdown(props: ClubDropdownProps) {
   const { label, open, onToggle, clubs, searchPlaceholder, fetchNames, search, onList } = props;
   const { onSelect, scrollParent } = props;
-  const gate = useLatestGate();
+  const replies = useSearchReplies(onList);
   const [text, setText] = useState("");
-  // The newest search failed for want of the network, with no reply of its text kept.
-  const [searchFailed, setSearchFailed] = useState(false);
   const dropdown = useRef<View>(null);
 
   // The open list may start below the window's edge (under the advertisements): each time
@@ -65,38 +59,27 @@ export function ClubDropdown(props: ClubDropdownProps) {
     );
   };
 
-  // A failed names fetch leaves the list as it is; any logging is up to the screen's requests.
-  const request = (reply: Promise<unknown>) => {
-    gate.track(reply).then(andLater(onList, gate), () => {});
-  };
-
   useEffect(() => {
-    request(fetchNames());
+    // A failed names fetch leaves the list as it is; any logging is up to the screen's requests.
+    replies.show(fetchNames());
     // Once, when the drop-down appears; later fetches follow the taps on the bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toggle = () => {
     setText("");
-    setSearchFailed(false);
     onToggle();
-    request(fetchNames());
+    replies.show(fetchNames());
   };
 
   const changeText = (value: string) => {
     setText(value);
-    setSearchFailed(false);
-    gate.track(search(value)).then(andLater(onList, gate), (error: unknown) => {
-      // The rows always answer the text in the field: another text's would mislead.
-      onList([]);
-      setSearchFailed(error instanceof DirectoryError && standsInFor(error));
-    });
+    replies.search(search(value));
   };
 
   const choose = (name: string) => {
-    gate.invalidate();
+    replies.drop();
     setText("");
-    setSearchFailed(false);
     onSelect(name);
   };
 
@@ -115,7 +98,7 @@ export function ClubDropdown(props: ClubDropdownProps) {
       </Pressable>
       {open && (
         <View style={styles.box} onLayout={revealList}>
-          <NetworkNeededLine shown={searchFailed} text="searchNeedsNetwork" />
+          <NetworkNeededLine shown={replies.needsNetwork} text="searchNeedsNetwork" />
           <ClubList
             clubs={clubs}
             searchPlaceholder={searchPlaceholder}

@@ -1,23 +1,20 @@
-import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
+import type { MarkedText } from "../i18n";
 import { langProps } from "./langProps";
 import { PressableText } from "./PressableText";
 
-// The controls of the login and signup forms. Their words come from the string tables, so each
-// control takes the language its words are in (`lang`); without one it is the app's English.
+// The controls of the account forms. Their words mostly come from the string tables, so each
+// control takes its words together with the language they are in (`useTableText`) and marks
+// them so; a form's own English text comes without one.
 
 /** A text field in an outlined box, its label set into the top edge of the box. */
-export function OutlinedField({
-  label,
-  lang,
-  ...input
-}: { label: string; lang?: string } & TextInputProps) {
+export function OutlinedField({ label, ...input }: { label: MarkedText } & TextInputProps) {
   return (
-    <View style={formStyles.field} {...langProps(lang)}>
-      <Text style={formStyles.fieldLabel}>{label}</Text>
+    <View style={formStyles.field} {...langProps(label.lang)}>
+      <Text style={formStyles.fieldLabel}>{label.text}</Text>
       <TextInput
-        accessibilityLabel={label}
+        accessibilityLabel={label.text}
         autoCapitalize="none"
         autoCorrect={false}
         style={formStyles.fieldInput}
@@ -28,49 +25,40 @@ export function OutlinedField({
 }
 
 /** The form's main button: gold, with bold white text. */
-export function GoldButton({
-  label,
-  lang,
-  onPress,
-}: {
-  label: string;
-  lang?: string;
-  onPress: () => void;
-}) {
+export function GoldButton({ label, onPress }: { label: MarkedText; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label.text}
       onPress={onPress}
       style={formStyles.gold}
-      {...langProps(lang)}
+      {...langProps(label.lang)}
     >
-      <Text style={formStyles.goldText}>{label}</Text>
+      <Text style={formStyles.goldText}>{label.text}</Text>
     </Pressable>
   );
 }
 
 /** A link of the form; one that acts in place (opens a dialog) is a button, as Space tells. */
 export function TextLink(props: {
-  children: ReactNode;
+  text: MarkedText;
   onPress: () => void;
   role?: "link" | "button";
   bold?: boolean;
   underline?: boolean;
-  lang?: string;
 }) {
   return (
     <PressableText
       role={props.role}
       onPress={props.onPress}
-      lang={props.lang}
+      lang={props.text.lang}
       style={[
         formStyles.link,
         props.bold && formStyles.linkBold,
         props.underline && formStyles.linkUnderline,
       ]}
     >
-      {props.children}
+      {props.text.text}
     </PressableText>
   );
 }

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 
 import { textLanguage } from "../i18n";
 import { langProps } from "./langProps";
-import { keptCauseOf, type KeptCause } from "../services/directory/keptReplies";
+import type { KeptCause, KeptMark } from "../services/directory/keptReplies";
 import type { EnglishKey } from "../i18n/tables/types";
 
 /** The line's text for each reason a kept list is shown. */
@@ -28,18 +28,18 @@ export function savedAtText(savedAt: Date, language: string): string {
 /**
  * The line that tells the member the list shown is one kept on the device,
  * when it was saved, and why: the network failed, the server failed, or the
- * server has not answered yet. Nothing when `savedAt` is undefined (the list
+ * server has not answered yet. Nothing when `kept` is undefined (the list
  * came from the server).
  */
-export function SavedAtLine({ savedAt }: { savedAt: Date | undefined }) {
+export function SavedAtLine({ kept }: { kept: KeptMark | undefined }) {
   // Only a line that shows follows the UI language.
-  return savedAt === undefined ? null : <SavedAtText savedAt={savedAt} />;
+  return kept === undefined ? null : <SavedAtText kept={kept} />;
 }
 
-function SavedAtText({ savedAt }: { savedAt: Date }) {
+function SavedAtText({ kept }: { kept: KeptMark }) {
   const { t, i18n } = useTranslation();
-  const key = CAUSE_TEXT[keptCauseOf(savedAt)];
-  const text = t(key, { savedAt: savedAtText(savedAt, i18n.language) });
+  const key = CAUSE_TEXT[kept.cause];
+  const text = t(key, { savedAt: savedAtText(kept.savedAt, i18n.language) });
   return <NoticeLine text={text} textKey={key} />;
 }
 

@@ -1,15 +1,15 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import type { MarkedText } from "../i18n";
 import { langProps } from "./langProps";
 import { BandStatusBar, useTopPadding } from "./safeArea";
 
 interface Props {
   /** The home control at the left, before the title. */
   home?: ReactNode;
-  title: string;
-  /** The language of the title when it is no fixed English text (a string-table text). */
-  titleLang?: string;
+  /** A fixed English text, or a string-table text with its language (`useTableText`). */
+  title: string | MarkedText;
   /** What sits at the right end, usually the screen's language picker. */
   right?: ReactNode;
   /** False when a band above the bar already clears the status bar. */
@@ -24,12 +24,12 @@ interface Props {
 /** The plain top bar row of the directory screens, below the status bar and the notch: the page's banner landmark. */
 export function TopBar({
   home,
-  title,
-  titleLang,
+  title: shownTitle,
   right,
   clearsStatusBar = true,
   titleInHome = false,
 }: Props) {
+  const { text: title, lang } = typeof shownTitle === "string" ? { text: shownTitle } : shownTitle;
   const inset = useTopPadding();
   const safeTop = clearsStatusBar ? inset : { paddingTop: 0 };
   return (
@@ -47,7 +47,7 @@ export function TopBar({
       )}
       {/* A page without a title gets no empty heading, only the space the title would take. */}
       {titleInHome ? null : title ? (
-        <Text accessibilityRole="header" style={styles.title} {...langProps(titleLang)}>
+        <Text accessibilityRole="header" style={styles.title} {...langProps(lang)}>
           {title}
         </Text>
       ) : (

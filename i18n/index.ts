@@ -1,5 +1,5 @@
 import { createInstance } from "i18next";
-import { initReactI18next } from "react-i18next";
+import { initReactI18next, useTranslation } from "react-i18next";
 
 import { log } from "../services/log";
 import { setDocumentLanguage } from "../services/platform/documentLanguage";
@@ -74,6 +74,29 @@ export function initI18n(language: string = deviceLanguage()): typeof i18n {
 export function textLanguage(key: string): string {
   const language = i18n.resolvedLanguage ?? "en";
   return i18n.getResource(language, "translation", key) === undefined ? "en" : language;
+}
+
+/**
+ * A text to show together with the language it is written in, to draw and mark as one: a
+ * string-table text comes from `useTableText`; one of a screen's own English texts has no
+ * `lang` (the app's English around it).
+ */
+export interface MarkedText {
+  readonly text: string;
+  readonly lang?: string;
+}
+
+/**
+ * Text(key) with its language (`textLanguage`), for a control to draw and mark together;
+ * `fallback` is the text shown when no table holds the key. The component redraws when the
+ * UI language changes.
+ */
+export function useTableText(): (key: string, fallback?: string) => MarkedText {
+  const { t } = useTranslation();
+  return (key, fallback) => ({
+    text: fallback === undefined ? t(key) : t(key, fallback),
+    lang: textLanguage(key),
+  });
 }
 
 /** Switches the UI language; every screen showing table texts redraws at once. */

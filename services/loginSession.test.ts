@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { keptStore } from "../jest/memoryKeptStore";
 import { directoryClient } from "./directory/client";
-import { clearLogin, hasValidLogin, loginExpiry, saveLogin } from "./loginSession";
+import { applyStoredLogin, clearLogin, loginExpiry, saveLogin } from "./loginSession";
 import { settings } from "./settings";
 
 const loginAt = new Date(2027, 0, 31, 23, 30); // 23:30 local time, 31 January of a non-leap year
@@ -28,7 +28,7 @@ test("a login stores the number, the marker and the expiry as default date text,
     userToken: settings.loginMarker,
     tokenExpiration: String(new Date(2027, 2, 2, 23, 30)),
   });
-  expect(await hasValidLogin(new Date(2027, 2, 2, 23, 29))).toBe(true);
+  expect(await applyStoredLogin(new Date(2027, 2, 2, 23, 29))).toBe(true);
 });
 
 describe("the marker check", () => {
@@ -47,7 +47,7 @@ describe("the marker check", () => {
     ]);
     if (expiration !== null) await AsyncStorage.setItem("tokenExpiration", expiration);
 
-    expect(await hasValidLogin(now)).toBe(loggedIn);
+    expect(await applyStoredLogin(now)).toBe(loggedIn);
     const keys = await stored();
     if (loggedIn) expect(keys.userToken).toBe(settings.loginMarker);
     else expect(keys).toEqual({ loginEmail: null, userToken: null, tokenExpiration: null });
@@ -56,7 +56,7 @@ describe("the marker check", () => {
   test.each([null, ""])("no marker (%p) means logged out and touches nothing", async (marker) => {
     await AsyncStorage.setItem("loginEmail", "9876543210");
     if (marker !== null) await AsyncStorage.setItem("userToken", marker);
-    expect(await hasValidLogin(now)).toBe(false);
+    expect(await applyStoredLogin(now)).toBe(false);
     expect((await stored()).loginEmail).toBe("9876543210");
   });
 });
@@ -103,7 +103,25 @@ describe("kept replies follow the login", () => {
     await saveLogin("9876543210", loginAt);
     await keep("POST /profile");
     await AsyncStorage.removeItem("userToken"); // the tab closed before the clear
-    expect(await hasValidLogin(loginAt)).toBe(false);
+    expect(await applyStoredLogin(loginAt)).toBe(false);
+    expect(keptKeys()).toEqual([]);
+  });
+
+  test("a check still reading when a login is made leaves that login and its replies alone", async () => {
+    const check = applyStoredLogin(loginAt); // nothing stored yet, as at a first start
+    await saveLogin("9876543210", loginAt);
+    expect(await check).toBe(true);
+    await keep("POST /profile");
+    expect(keptKeys()).toEqual(["reply POST /profile"]);
+    expect((await stored()).userToken).toBe(settings.loginMarker);
+  });
+
+  test("a check still reading when a logout is made keeps nothing more for the ended login", async () => {
+    await saveLogin("9876543210", loginAt);
+    const check = applyStoredLogin(loginAt);
+    await clearLogin();
+    expect(await check).toBe(false);
+    await keep("POST /profile");
     expect(keptKeys()).toEqual([]);
   });
 });

@@ -8,6 +8,9 @@ export const LOGIN_KEYS: readonly StoreKey[] = ["loginEmail", "userToken", "toke
 /** How long a login keeps the member logged in. */
 const LOGIN_DAYS = 30;
 
+/** Counts the logins and logouts made on this page, so a read of the keys knows it is late. */
+let loginChanges = 0;
+
 /** The instant a login made at `now` runs out: the same local time of day, 30 calendar days later. */
 export function loginExpiry(now: Date): Date {
   const expiry = new Date(now.getTime());
@@ -22,6 +25,7 @@ export function loginExpiry(now: Date): Date {
  * new member's screens ask for anything (another member may have been logged in).
  */
 export async function saveLogin(mobile: string, now: Date = new Date()): Promise<void> {
+  loginChanges++;
   const cleared = clearKeptReplies();
   void keepReplies(true);
   await Promise.all([
@@ -39,31 +43,33 @@ export async function saveLogin(mobile: string, now: Date = new Date()): Promise
  * Settles once every removal has completed or failed.
  */
 export async function clearLogin(): Promise<void> {
+  loginChanges++;
   await Promise.all([keepReplies(false), ...LOGIN_KEYS.map((key) => LocalStore.remove(key))]);
 }
 
 /**
- * Whether a member is logged in on this phone. A stored marker only counts
- * while its expiry lies ahead: a marker whose expiry has passed or cannot be
- * read as a date is treated as absent, and the login keys are removed. With no
- * live login the device keeps no reply (run at start, this clears what a
- * logout cut short left behind).
+ * Brings the device in line with its stored login (at start, and where a screen takes the
+ * stored login up) and gives whether a member is logged in. A stored marker only counts
+ * while its expiry lies ahead: one whose expiry has passed or cannot be read as a date has
+ * run out, and its keys go. A live login keeps replies; with none, every kept reply goes
+ * (what a logout cut short left behind) and none is kept until the next login. A login or
+ * logout made on this page while the keys were read is newer than what was read: the keys
+ * are read again, so a late check never ends (or revives) a login it did not see.
  */
-export async function hasValidLogin(now: Date = new Date()): Promise<boolean> {
-  const [marker, expiration] = await Promise.all([
-    LocalStore.get("userToken"),
-    LocalStore.get("tokenExpiration"),
-  ]);
-  if (!marker) {
-    await keepReplies(false);
-    return false;
+export async function applyStoredLogin(now: Date = new Date()): Promise<boolean> {
+  const changes = loginChanges;
+  const [marker, expiration] = await readLoginKeys();
+  if (changes !== loginChanges) return applyStoredLogin(now);
+  if (isLiveLogin(marker, expiration, now)) {
+    void keepReplies(true);
+    return true;
   }
-  if (!isLiveLogin(marker, expiration, now)) {
-    await clearLogin();
-    return false;
-  }
-  void keepReplies(true);
-  return true;
+  await (marker ? clearLogin() : keepReplies(false));
+  return false;
+}
+
+function readLoginKeys(): Promise<[string | null, string | null]> {
+  return Promise.all([LocalStore.get("userToken"), LocalStore.get("tokenExpiration")]);
 }
 
 /** Whether a stored marker and expiry text count as a login at `now`. */

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
 
 import { BrandHeader } from "../../app/BrandHeader";
 import { navigate } from "../../app/navigation";
@@ -9,13 +8,13 @@ import { FooterBand } from "../../components/FooterBand";
 import { formStyles, GoldButton, OutlinedField, TextLink } from "../../components/FormControls";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
-import { textLanguage } from "../../i18n";
+import { useTableText } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { asList } from "../../services/directory/reply";
 import { getAdvertisements, login } from "../../services/directory/requests";
 import type { Advertisement } from "../../services/directory/types";
-import { hasValidLogin, saveLogin } from "../../services/loginSession";
+import { applyStoredLogin, saveLogin } from "../../services/loginSession";
 import { showAlert } from "../../services/platform/alert";
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
@@ -25,7 +24,7 @@ import { digitsOf, MAX_LENGTH } from "./accountFields";
 const LOGIN_SUCCESS = "Login Successful!...";
 
 export function LoginScreen() {
-  const { t } = useTranslation();
+  const tableText = useTableText();
   const alive = useAlive();
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
@@ -42,7 +41,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     // Once per screen instance: a member still logged in goes straight on.
-    void hasValidLogin().then((loggedIn) => {
+    void applyStoredLogin().then((loggedIn) => {
       if (loggedIn && alive.current) navigate("Home Page");
     });
     show_advrtisement();
@@ -85,8 +84,7 @@ export function LoginScreen() {
       >
         <AdCarousel advertisements={advertisements} />
         <OutlinedField
-          label={t("Mobile")}
-          lang={textLanguage("Mobile")}
+          label={tableText("Mobile")}
           value={mobile}
           onChangeText={(text) => setMobile(digitsOf(text))}
           keyboardType="phone-pad"
@@ -94,8 +92,7 @@ export function LoginScreen() {
           maxLength={MAX_LENGTH.mobile}
         />
         <OutlinedField
-          label={t("Password")}
-          lang={textLanguage("Password")}
+          label={tableText("Password")}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -106,30 +103,20 @@ export function LoginScreen() {
         <TextLink
           underline
           onPress={() => void openUrl(settings.privacyPolicyUrl)}
-          lang={textLanguage("privacyPolicy")}
-        >
-          {t("privacyPolicy")}
-        </TextLink>
-        <GoldButton
-          label={t("login")}
-          lang={textLanguage("login")}
-          onPress={() => void loginPost()}
+          text={tableText("privacyPolicy")}
         />
+        <GoldButton label={tableText("login")} onPress={() => void loginPost()} />
         <TextLink
           bold
           onPress={() => navigate("Signup Screen")}
-          lang={textLanguage("dontHaveAccount")}
-        >
-          {t("dontHaveAccount")}
-        </TextLink>
+          text={tableText("dontHaveAccount")}
+        />
         <TextLink
           role="button"
           underline
           onPress={() => setHelpOpen(true)}
-          lang={textLanguage("forgotPassword")}
-        >
-          {t("forgotPassword")}
-        </TextLink>
+          text={tableText("forgotPassword")}
+        />
       </BarsFrame>
       <PasswordHelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
     </>

@@ -41,9 +41,9 @@ export function PasswordChange() {
         contentContainerStyle={[styles.content, ...safeArea]}
         keyboardShouldPersistTaps="handled"
       >
-        <OutlinedField label="Membership ID *" onChangeText={setMembershipId} />
+        <OutlinedField label={{ text: "Membership ID *" }} onChangeText={setMembershipId} />
         <OutlinedField
-          label="Valid Email *"
+          label={{ text: "Valid Email *" }}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoComplete="email"
@@ -52,8 +52,11 @@ export function PasswordChange() {
           <Button title="Login" color={ORANGE} onPress={handleSubmit} />
         </View>
         <View style={styles.links}>
-          <TextLink onPress={() => navigate("Signup Screen")}>New User? Registretion</TextLink>
-          <TextLink onPress={() => navigate("Login")}>Have an Account? Login</TextLink>
+          <TextLink
+            onPress={() => navigate("Signup Screen")}
+            text={{ text: "New User? Registretion" }}
+          />
+          <TextLink onPress={() => navigate("Login")} text={{ text: "Have an Account? Login" }} />
         </View>
       </ScrollView>
     </View>

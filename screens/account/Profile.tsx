@@ -1,6 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type { ComponentProps } from "react";
-import { useTranslation } from "react-i18next";
 import type { StyleProp, ViewStyle } from "react-native";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -13,7 +12,7 @@ import { PageList, pageRows } from "../../components/PageList";
 import { useBottomPadding } from "../../components/safeArea";
 import { SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
-import { textLanguage } from "../../i18n";
+import { useTableText, type MarkedText } from "../../i18n";
 import { fieldText } from "../../services/directory/reply";
 import type { ProfileRecord } from "../../services/directory/types";
 import { maxLengthOf, useProfileForm } from "./useProfileForm";
@@ -52,10 +51,12 @@ const FORM_FIELDS: readonly [string, string, "text" | "date"][] = [
 
 /** "Profile": the member's own record as a card, its edit form, its deletion and a new photo. */
 export function Profile() {
-  const { t } = useTranslation();
+  const tableText = useTableText();
+  const profile = tableText("profile");
+  const notLoaded = tableText("profileNotLoaded");
   const formRoom = useBottomPadding(40);
   const cardsRoom = useBottomPadding(12);
-  const { profiles, savedAt, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
+  const { profiles, kept, memberMobile, refresh, twoOptionAlertHandler } = useProfileRecord();
   const form = useProfileForm(memberMobile, refresh);
   const photo = useProfilePhoto(memberMobile, refresh);
   const { editMode, editable, recordArrived } = form;
@@ -64,8 +65,9 @@ export function Profile() {
     <View style={styles.page}>
       <TopBar
         home={<HomeControl to="Home Page" icon="chevronHouse" />}
-        title={editMode ? `${t("update")} ${t("profile")}` : t("profile")}
-        titleLang={textLanguage("profile")}
+        title={
+          editMode ? { ...profile, text: `${tableText("update").text} ${profile.text}` } : profile
+        }
       />
       {editMode ? (
         <ScrollView
@@ -75,17 +77,12 @@ export function Profile() {
         >
           {form.notLoaded && (
             <View style={styles.notice}>
-              <Text
-                role="alert"
-                style={styles.noticeText}
-                {...langProps(textLanguage("profileNotLoaded"))}
-              >
-                {t("profileNotLoaded")}
+              <Text role="alert" style={styles.noticeText} {...langProps(notLoaded.lang)}>
+                {notLoaded.text}
               </Text>
               <IconButton
                 icon="refresh"
-                label={t("tryAgain")}
-                lang={textLanguage("tryAgain")}
+                label={tableText("tryAgain")}
                 onPress={form.retry}
                 style={styles.retry}
               />
@@ -116,7 +113,7 @@ export function Profile() {
           )}
           <IconButton
             icon="edit"
-            label="Update Profile"
+            label={{ text: "Update Profile" }}
             disabled={!recordArrived || form.updating}
             onPress={form.updateProfile}
             style={[styles.saveButton, (!recordArrived || form.updating) && styles.disabled]}
@@ -127,7 +124,7 @@ export function Profile() {
           role="main"
           contentContainerStyle={[styles.cards, cardsRoom]}
           parts={[
-            <SavedAtLine key="saved" savedAt={savedAt} />,
+            <SavedAtLine key="saved" kept={kept} />,
             pageRows(profiles, (record) => (
               <ProfileCard
                 record={record}
@@ -157,7 +154,8 @@ interface CardProps {
 }
 
 function ProfileCard({ record, photoMode, ...on }: CardProps) {
-  const { t } = useTranslation();
+  const tableText = useTableText();
+  const update = tableText("update");
   return (
     <View style={styles.card}>
       <Image
@@ -175,13 +173,13 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t("update")} photo`}
+          accessibilityLabel={`${update.text} photo`}
           onPress={on.onChoosePhoto}
           style={styles.photoButton}
-          {...langProps(textLanguage("update"))}
+          {...langProps(update.lang)}
         >
           <FontAwesome name="camera" size={16} color={BLUE} />
-          <Text style={styles.photoButtonText}>{t("update")}</Text>
+          <Text style={styles.photoButtonText}>{update.text}</Text>
         </Pressable>
       )}
       {CARD_ROWS.map(([label, field, leadingSpace]) => (
@@ -191,17 +189,10 @@ function ProfileCard({ record, photoMode, ...on }: CardProps) {
         </Text>
       ))}
       <View style={styles.actions}>
-        <IconButton
-          icon="edit"
-          label={t("update")}
-          lang={textLanguage("update")}
-          onPress={on.onEdit}
-          style={styles.half}
-        />
+        <IconButton icon="edit" label={update} onPress={on.onEdit} style={styles.half} />
         <IconButton
           icon="trash"
-          label={t("delete")}
-          lang={textLanguage("delete")}
+          label={tableText("delete")}
           onPress={on.onDelete}
           style={[styles.half, styles.deleteButton]}
         />
@@ -232,9 +223,8 @@ function PhotoSource(props: { icon: IconName; label: string; onPress: () => void
  */
 function IconButton(props: {
   icon: IconName;
-  label: string;
-  /** The language the label is written in; the app's English unless given. */
-  lang?: string;
+  /** What the button says, with its language; the app's English unless given. */
+  label: MarkedText;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   disabled?: boolean;
@@ -242,14 +232,14 @@ function IconButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.label.text}
       accessibilityState={props.disabled === undefined ? undefined : { disabled: props.disabled }}
       onPress={props.onPress}
       style={[styles.button, props.style]}
-      {...langProps(props.lang)}
+      {...langProps(props.label.lang)}
     >
       <FontAwesome name={props.icon} size={18} color="#fff" />
-      <Text style={styles.buttonText}>{props.label}</Text>
+      <Text style={styles.buttonText}>{props.label.text}</Text>
     </Pressable>
   );
 }

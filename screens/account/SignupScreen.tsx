@@ -1,6 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BrandHeader } from "../../app/BrandHeader";
@@ -13,7 +12,7 @@ import { formStyles, GoldButton, OutlinedField, TextLink } from "../../component
 import { langProps } from "../../components/langProps";
 import { PasswordHelpDialog } from "../../components/PasswordHelpDialog";
 import { useAlive } from "../../components/useAlive";
-import { textLanguage } from "../../i18n";
+import { useTableText, type MarkedText } from "../../i18n";
 import { DirectoryError } from "../../services/directory/client";
 import { asList, replyMessage } from "../../services/directory/reply";
 import {
@@ -35,17 +34,16 @@ const SIGNUP_SUCCESS = "Signup successful!";
 const ALREADY_EXISTS = "User already exists";
 
 export function SignupScreen() {
-  const { t } = useTranslation();
+  const tableText = useTableText();
   const alive = useAlive();
   const clubGate = useLatestGate();
   // Absent until typed into: an untouched field is left out of the request.
   const [mobile, setMobile] = useState<string | undefined>();
   const [membershipNo, setMembershipNo] = useState<string | undefined>();
   const [password, setPassword] = useState("");
-  // The placeholder in the UI language of the moment the screen was opened.
-  const [chosenClub, setChosenClub] = useState(() => t("SelectClub"));
-  // A table text until a club is chosen, then the club's (English) name.
-  const [chosenClubLang, setChosenClubLang] = useState(() => textLanguage("SelectClub"));
+  // The placeholder in the UI language of the moment the screen was opened (a table text)
+  // until a club is chosen, then the club's (English) name.
+  const [chosenClub, setChosenClub] = useState<MarkedText>(() => tableText("SelectClub"));
   const [clubListOpen, setClubListOpen] = useState(false);
   const [clubs, setClubs] = useState<unknown[]>([]);
   const [formShown, setFormShown] = useState(true);
@@ -89,8 +87,7 @@ export function SignupScreen() {
 
   function selectedClubMember(name: string) {
     setFormShown(true);
-    setChosenClub(name);
-    setChosenClubLang("en");
+    setChosenClub({ text: name, lang: "en" });
     setClubListOpen(false);
     fillClubs(searchSignupClub(name));
   }
@@ -139,7 +136,7 @@ export function SignupScreen() {
   async function signup() {
     log("Signing up...");
     try {
-      const reply = await postSignup({ mobile, membershipNo, password, select: chosenClub });
+      const reply = await postSignup({ mobile, membershipNo, password, select: chosenClub.text });
       log("API Response:", reply);
       if (!alive.current) return;
       if (reply === SIGNUP_SUCCESS) {
@@ -187,8 +184,7 @@ export function SignupScreen() {
         <>
           <AdCarousel advertisements={advertisements} />
           <OutlinedField
-            label={t("Mobile")}
-            lang={textLanguage("Mobile")}
+            label={tableText("Mobile")}
             value={mobile ?? ""}
             onChangeText={(text) => setMobile(digitsOf(text))}
             keyboardType="phone-pad"
@@ -196,23 +192,22 @@ export function SignupScreen() {
             maxLength={MAX_LENGTH.mobile}
           />
           <OutlinedField
-            label={t("MemberShipNumber")}
-            lang={textLanguage("MemberShipNumber")}
+            label={tableText("MemberShipNumber")}
             value={membershipNo ?? ""}
             onChangeText={setMembershipNo}
             maxLength={MAX_LENGTH.membershipNo}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={chosenClub}
+            accessibilityLabel={chosenClub.text}
             accessibilityHint="Opens the list of clubs"
             accessibilityState={{ expanded: clubListOpen }}
             onPress={openClubList}
             style={styles.clubField}
-            {...langProps(chosenClubLang)}
+            {...langProps(chosenClub.lang)}
           >
             <Text style={styles.clubText} numberOfLines={1}>
-              {chosenClub}
+              {chosenClub.text}
             </Text>
             <FontAwesome
               name={clubListOpen ? "chevron-up" : "chevron-down"}
@@ -221,33 +216,24 @@ export function SignupScreen() {
             />
           </Pressable>
           <OutlinedField
-            label={t("Password")}
-            lang={textLanguage("Password")}
+            label={tableText("Password")}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
             maxLength={MAX_LENGTH.password}
           />
-          <GoldButton
-            label={t("SignUp")}
-            lang={textLanguage("SignUp")}
-            onPress={() => void signup()}
-          />
+          <GoldButton label={tableText("SignUp")} onPress={() => void signup()} />
           <TextLink
             bold
             onPress={() => navigate("Login")}
-            lang={textLanguage("YouhavealreadyAccountLogin")}
-          >
-            {t("YouhavealreadyAccountLogin")}
-          </TextLink>
+            text={tableText("YouhavealreadyAccountLogin")}
+          />
           <TextLink
             role="button"
             underline
             onPress={() => setHelpOpen(true)}
-            lang={textLanguage("haveyouforgottenorwanttochangeyourpassword")}
-          >
-            {t("haveyouforgottenorwanttochangeyourpassword")}
-          </TextLink>
+            text={tableText("haveyouforgottenorwanttochangeyourpassword")}
+          />
         </>
       )}
       {clubListOpen && (

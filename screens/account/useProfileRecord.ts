@@ -20,14 +20,14 @@ import { LocalStore } from "../../services/store";
  * deletion of the member's sign-up.
  *
  * Only the newest fetch fills the cards; a failed one leaves them as they were.
- * `savedAt` is set while the cards show a record kept on the device.
+ * `kept` is set while the cards show a record kept on the device.
  */
 export function useProfileRecord() {
   const alive = useAlive();
   const gate = useLatestGate();
   const [profiles, setProfiles] = useState<ProfileRecord[]>([]);
   const [memberMobile, setMemberMobile] = useState<string | null>("");
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
 
   function getProfile(mobile: string | null) {
     log("getting...");
@@ -81,5 +81,5 @@ export function useProfileRecord() {
     getProfile(memberMobile);
   }
 
-  return { profiles, savedAt, memberMobile, refresh, twoOptionAlertHandler };
+  return { profiles, kept, memberMobile, refresh, twoOptionAlertHandler };
 }

@@ -70,7 +70,7 @@ export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: Anni
   const marriages = useFirstShowList<AnniversaryRecord>(() =>
     getAnniversaries(today, withDistrict),
   );
-  const savedAt = oldestSave(birthdays.savedAt, marriages.savedAt);
+  const kept = oldestSave(birthdays.kept, marriages.kept);
   const listRoom = useBottomPadding(24);
 
   const sections: Section[] = [
@@ -90,7 +90,7 @@ export function AnniversaryLists({ home, dateKey, withDistrict, dateLine }: Anni
         sections={sections}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={listRoom}
-        ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
+        ListHeaderComponent={<SavedAtLine kept={kept} />}
         keyExtractor={(record, index) => `${index}:${fieldText(record.memberId)}`}
         renderSectionHeader={({ section }) => (
           <Text

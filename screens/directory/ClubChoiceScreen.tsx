@@ -57,7 +57,7 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
   // Only the newest choice's reply feeds the cards, however the replies are ordered.
   const choiceGate = useLatestGate();
   // Advertisements, the drop-down's rows and the cards may each come from the device.
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
 
   useEffect(() => {
     // Nothing is logged or shown when the advertisements cannot be fetched.
@@ -115,7 +115,7 @@ export function useClubChoice<T extends object>(options: ClubChoiceOptions) {
       note(reply, "clubs");
       setClubs(asList(reply));
     },
-    savedAt,
+    kept,
     advertisements,
     shown: translated.shown,
     target: translated.target,
@@ -168,7 +168,7 @@ export function ClubChoiceScreen({
         contentContainerStyle={safeBottom}
         keyboardShouldPersistTaps="handled"
         parts={[
-          <SavedAtLine key="saved" savedAt={choice.savedAt} />,
+          <SavedAtLine key="saved" kept={choice.kept} />,
           <NetworkNeededLine
             key="untranslated"
             shown={choice.untranslated}

@@ -34,7 +34,7 @@ export function Contact() {
   const [contacts, setContacts] = useState<ContactRecord[]>([]);
   const listRoom = useBottomPadding(WEBSITE_ROOM);
   const websiteOffset = { bottom: useBottomPadding(WEBSITE_GAP).paddingBottom };
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
 
   useEffect(() => {
     // A plain request: the body is read as JSON whatever the status; anything but a list shows none.
@@ -56,7 +56,7 @@ export function Contact() {
         focusable
         data={contacts}
         contentContainerStyle={[styles.list, listRoom]}
-        ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
+        ListHeaderComponent={<SavedAtLine kept={kept} />}
         // Records may repeat an id or lack one: the position keeps keys apart.
         keyExtractor={(item, index) => `${index}:${fieldText(item.id)}`}
         renderItem={({ item }) => <ContactCard contact={item} />}

@@ -34,7 +34,7 @@ export function DollarRate() {
       home={{ to: "Home Page", icon: "chevron" }}
       language={rates}
       data={rates.shown}
-      savedAt={rates.savedAt}
+      kept={rates.kept}
       listLabel="Dollar rates"
       renderItem={(rate) => <RateCard rate={rate} />}
     />

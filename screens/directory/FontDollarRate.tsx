@@ -22,7 +22,7 @@ const COLOR = "#00205b";
  */
 export function FontDollarRate() {
   const getCardData = () => getDollarRatesShow();
-  const { list: rates, savedAt } = useFirstShowList<DollarRate>(getCardData);
+  const { list: rates, kept } = useFirstShowList<DollarRate>(getCardData);
   const listRoom = useBottomPadding(12);
 
   return (
@@ -35,7 +35,7 @@ export function FontDollarRate() {
         keyExtractor={(_rate, index) => String(index)}
         ListHeaderComponent={
           <>
-            <SavedAtLine savedAt={savedAt} />
+            <SavedAtLine kept={kept} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Dollar Rate"

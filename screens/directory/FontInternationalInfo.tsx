@@ -42,7 +42,7 @@ export function FontInternationalInfo() {
   const openRef = useRef<string | null>(null);
   const [officers, setOfficers] = useState<InternationalOfficer[]>([]);
   const newestTap = useLatestGate();
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
 
   const toggleGroup = async (group: string) => {
     // The title and the request read the route back, so the write must land first.
@@ -75,7 +75,7 @@ export function FontInternationalInfo() {
       title={title}
       home={{ to: "Login", icon: "chevronHouse" }}
       data={rows}
-      savedAt={savedAt}
+      kept={kept}
       listLabel="International groups"
       renderItem={(row) =>
         "group" in row ? (

@@ -8,6 +8,7 @@ import { useBottomPadding } from "../../components/safeArea";
 import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { TopBar } from "../../components/TopBar";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
+import type { KeptMark } from "../../services/directory/keptReplies";
 import type { TranslatedList } from "../../services/translate/useTranslatedList";
 
 /** Registers the screen's back handling for as long as the frame is shown. */
@@ -27,8 +28,8 @@ interface ListScreenProps<T> {
     Partial<Pick<TranslatedList<unknown>, "untranslated">>;
   /** Shown above the cards, scrolling with them (a status line, a banner). */
   header?: ReactElement | null;
-  /** When the list is the one kept on the device, the time it was saved: a line says so. */
-  savedAt?: Date;
+  /** When the list is the one kept on the device, when it was saved and why: a line says so. */
+  kept?: KeptMark;
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   /** Names the card area for screen readers. */
@@ -47,7 +48,7 @@ export function ListScreen<T>({
   titleInHome = false,
   language,
   header,
-  savedAt,
+  kept,
   data,
   renderItem,
   listLabel,
@@ -79,7 +80,7 @@ export function ListScreen<T>({
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={
           <>
-            <SavedAtLine savedAt={savedAt} />
+            <SavedAtLine kept={kept} />
             <NetworkNeededLine
               shown={language?.untranslated === true}
               text="translationNeedsNetwork"

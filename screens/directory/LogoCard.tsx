@@ -58,7 +58,7 @@ export function LogoCardList<T extends object>(props: ListProps<T>) {
       title={title}
       language={notices}
       data={notices.shown}
-      savedAt={notices.savedAt}
+      kept={notices.kept}
       listLabel={listLabel}
       renderItem={(record) => <LogoCard {...card(record)} lang={recordLanguage(record)} />}
     />

@@ -12,14 +12,14 @@ import { useStoredRoute } from "./useStoredRoute";
 export function Multiple() {
   const { title, readRoute } = useStoredRoute();
   const internationalShow = async () => getInternational(await readRoute());
-  const { list, savedAt } = useFirstShowList<InternationalOfficer>(internationalShow);
+  const { list, kept } = useFirstShowList<InternationalOfficer>(internationalShow);
   const openDial = (number: string) => openDialer(number);
 
   return (
     <ListScreen
       title={title}
       data={list}
-      savedAt={savedAt}
+      kept={kept}
       listLabel="Officers"
       renderItem={(officer) => (
         <OfficerCard

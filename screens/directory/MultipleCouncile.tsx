@@ -15,7 +15,7 @@ export function MultipleCouncile() {
       title="Multiple Council"
       language={officers}
       data={officers.shown}
-      savedAt={officers.savedAt}
+      kept={officers.kept}
       listLabel="Council officers"
       renderItem={(officer) => (
         <MultipleOfficerCard officer={officer} picture={ORGANISATION_LOGO} pictureKind="logo" />

@@ -21,7 +21,7 @@ export function MultipleDg() {
       language={governors}
       header={governors.loading ? <Text style={styles.status}>Wait...</Text> : null}
       data={governors.shown}
-      savedAt={governors.savedAt}
+      kept={governors.kept}
       listLabel="District governors"
       renderItem={(governor) => (
         <MultipleOfficerCard

@@ -54,7 +54,7 @@ export function StoredRouteOfficers<T extends { photo?: string | null; mobile?: 
       title={title}
       language={officers}
       data={officers.shown}
-      savedAt={officers.savedAt}
+      kept={officers.kept}
       listLabel={listLabel}
       renderItem={(officer) => (
         <OfficerCard

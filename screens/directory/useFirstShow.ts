@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { useAlive } from "../../components/useAlive";
-import { andLater } from "../../services/directory/keptReplies";
+import { andLater, type KeptMark } from "../../services/directory/keptReplies";
 import { asList } from "../../services/directory/reply";
 import { useSavedAt } from "../../services/directory/useSavedAt";
 import { log, logError } from "../../services/log";
@@ -11,7 +11,7 @@ import { useTranslatedList, type TranslatedList } from "../../services/translate
 /**
  * Sends the screen's request once, when the screen is first shown, and hands
  * the reply to `onReply`. `loading` is true until the request has settled,
- * either way; `savedAt` is set when the reply is the one kept on the device
+ * either way; `kept` is set when the reply is the one kept on the device
  * (the request failed, or has had no answer yet: its own reply then follows and
  * replaces it). A failure is logged with `errorLog` when one is given and otherwise
  * dropped; it never reaches the screen as an exception. Replies that arrive
@@ -21,9 +21,9 @@ export function useFirstShow(
   fetch: () => Promise<unknown>,
   onReply: (reply: unknown) => void,
   errorLog?: string,
-): { loading: boolean; savedAt: Date | undefined } {
+): { loading: boolean; kept: KeptMark | undefined } {
   const [loading, setLoading] = useState(true);
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
   const alive = useAlive();
   useEffect(() => {
     // A step that throws before it has a promise fails like a request.
@@ -44,7 +44,7 @@ export function useFirstShow(
     // Once, on first show: neither focus nor a language change fetches again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { loading, savedAt };
+  return { loading, kept };
 }
 
 /**
@@ -54,10 +54,10 @@ export function useFirstShow(
 export function useFirstShowList<T>(
   fetch: () => Promise<unknown>,
   errorLog?: string,
-): { list: T[]; savedAt: Date | undefined } {
+): { list: T[]; kept: KeptMark | undefined } {
   const [list, setList] = useState<T[]>([]);
-  const { savedAt } = useFirstShow(fetch, (reply) => setList(asList<T>(reply)), errorLog);
-  return { list, savedAt };
+  const { kept } = useFirstShow(fetch, (reply) => setList(asList<T>(reply)), errorLog);
+  return { list, kept };
 }
 
 export interface FirstShowTranslationOptions extends TranslateLogOptions {
@@ -81,8 +81,8 @@ export interface FirstShowTranslationOptions extends TranslateLogOptions {
 export interface FirstShowTranslation<T> extends TranslatedList<T> {
   /** True until the first-show request has settled, with a reply or a failure. */
   loading: boolean;
-  /** When the list is the one kept on the device, the time it was saved. */
-  savedAt: Date | undefined;
+  /** When the list is the one kept on the device, when it was saved and why it stands in. */
+  kept: KeptMark | undefined;
 }
 
 /**

@@ -50,7 +50,7 @@ export function Gallery() {
   const bottomRoom = useBottomPadding();
   const [photos, setPhotos] = useState<GalleryRecord[]>([]);
   const [shown, setShown] = useState<GalleryRecord | null>(null);
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
 
   useEffect(() => {
     function getImage() {
@@ -125,7 +125,7 @@ export function Gallery() {
           maxToRenderPerBatch={4}
           windowSize={3}
           contentContainerStyle={[styles.list, bottomRoom]}
-          ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
+          ListHeaderComponent={<SavedAtLine kept={kept} />}
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="button"

@@ -1,13 +1,12 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type { ComponentProps } from "react";
-import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { navigate } from "../../app/navigation";
 import { HomeControl } from "../../app/HomeControl";
 import { langProps } from "../../components/langProps";
 import { TopBar } from "../../components/TopBar";
-import { textLanguage } from "../../i18n";
+import { useTableText, type MarkedText } from "../../i18n";
 import { useAlive } from "../../components/useAlive";
 import { uploadGalleryPhoto } from "../../services/directory/requests";
 import { galleryPhotoParts } from "../../services/directory/uploadForms";
@@ -30,7 +29,8 @@ const STORED = [200, 201];
 
 /** Sends a photograph of a club's service activity to the district's gallery. */
 export function ImagePickerExample() {
-  const { t } = useTranslation();
+  const tableText = useTableText();
+  const caption = tableText("uploadImage");
   const alive = useAlive();
 
   async function handleSubmit(asset: PickerAsset) {
@@ -85,21 +85,11 @@ export function ImagePickerExample() {
       <TopBar home={<HomeControl to="Home Page" icon="back" />} title="" />
       <View role="main">
         <View style={styles.panel}>
-          <Tile
-            icon="picture-o"
-            label={t("gallery")}
-            lang={textLanguage("gallery")}
-            onPress={() => void imageHandler()}
-          />
-          <Tile
-            icon="camera"
-            label={t("camera")}
-            lang={textLanguage("camera")}
-            onPress={() => void cameraHandler()}
-          />
+          <Tile icon="picture-o" label={tableText("gallery")} onPress={() => void imageHandler()} />
+          <Tile icon="camera" label={tableText("camera")} onPress={() => void cameraHandler()} />
         </View>
-        <Text style={styles.caption} {...langProps(textLanguage("uploadImage"))}>
-          {t("uploadImage")}
+        <Text style={styles.caption} {...langProps(caption.lang)}>
+          {caption.text}
         </Text>
       </View>
     </View>
@@ -108,21 +98,19 @@ export function ImagePickerExample() {
 
 function Tile(props: {
   icon: ComponentProps<typeof FontAwesome>["name"];
-  label: string;
-  /** The language the label is written in. */
-  lang: string;
+  label: MarkedText;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.label.text}
       onPress={props.onPress}
       style={styles.tile}
-      {...langProps(props.lang)}
+      {...langProps(props.label.lang)}
     >
       <FontAwesome name={props.icon} size={48} color={ORANGE} />
-      <Text style={styles.tileText}>{props.label}</Text>
+      <Text style={styles.tileText}>{props.label.text}</Text>
     </Pressable>
   );
 }

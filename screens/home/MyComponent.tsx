@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { navigate, useOnFocus } from "../../app/navigation";
@@ -13,7 +12,7 @@ import { MenuGlyph, type GlyphSet } from "../../components/MenuGlyph";
 import { PressableText } from "../../components/PressableText";
 import { PageList, pageRows, type PagePart } from "../../components/PageList";
 import { SavedAtLine } from "../../components/SavedAtLine";
-import { textLanguage } from "../../i18n";
+import { useTableText, type MarkedText } from "../../i18n";
 import { LanguagePicker } from "../../i18n/LanguagePicker";
 import { useUiLanguageChoice } from "../../i18n/useUiLanguageChoice";
 import { andLater } from "../../services/directory/keptReplies";
@@ -37,7 +36,7 @@ const REFRESH_MS = 2000;
 type Section = "international" | "district" | "events";
 
 export function MyComponent() {
-  const { t } = useTranslation();
+  const tableText = useTableText();
   // The indicator shows as the page opens, although nothing is being fetched.
   const [refreshing, setRefreshing] = useState(true);
   const [openSection, setOpenSection] = useState<Section | null>(null);
@@ -45,7 +44,7 @@ export function MyComponent() {
   const [internationalMenu, setInternationalMenu] = useState<SectionMenuEntry[]>([]);
   const [districtMenu, setDistrictMenu] = useState<SectionMenuEntry[]>([]);
   const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
   const safeTop = useTopPadding(12);
   const safeBottom = useBottomPadding(40);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -85,7 +84,7 @@ export function MyComponent() {
 
   // Menus shown from the device are asked for again when the member comes back to the page
   // or the network comes back, so the saved-at line goes as soon as the server answers.
-  const menusKept = savedAt !== undefined;
+  const menusKept = kept !== undefined;
   useOnFocus(() => {
     // Passing through the home page ends the welcome page's "notifications just opened" state.
     void LocalStore.get("item").then((item) => {
@@ -128,7 +127,8 @@ export function MyComponent() {
     ));
   }
 
-  const credit = t("AppDesignedMaintainedbyQuorlinTechnologies");
+  const credit = tableText("AppDesignedMaintainedbyQuorlinTechnologies");
+  const logoutText = tableText("Logout");
 
   return (
     <View style={styles.page}>
@@ -148,19 +148,17 @@ export function MyComponent() {
         contentContainerStyle={[styles.content, safeBottom]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
         parts={[
-          <SavedAtLine key="saved" savedAt={savedAt} />,
+          <SavedAtLine key="saved" kept={kept} />,
           <Tile
             key="home"
-            label={t("Home")}
-            lang={textLanguage("Home")}
+            label={tableText("Home")}
             lead="home"
             trail="right"
             onPress={() => navigate("Welcome Page")}
           />,
           <Tile
             key="international"
-            label={t("International")}
-            lang={textLanguage("International")}
+            label={tableText("International")}
             lead="gg-circle"
             expanded={openSection === "international"}
             onPress={() => toggleSection("international")}
@@ -168,8 +166,7 @@ export function MyComponent() {
           sectionEntries("international", internationalMenu),
           <Tile
             key="district"
-            label={t("District")}
-            lang={textLanguage("District")}
+            label={tableText("District")}
             lead="gg-circle"
             expanded={openSection === "district"}
             onPress={() => toggleSection("district")}
@@ -177,8 +174,7 @@ export function MyComponent() {
           sectionEntries("district", districtMenu),
           <Tile
             key="multiple"
-            label={t("MultipleInfo")}
-            lang={textLanguage("MultipleInfo")}
+            label={tableText("MultipleInfo")}
             lead="gg-circle"
             trail="right"
             onPress={() => {
@@ -190,8 +186,7 @@ export function MyComponent() {
             const name = fieldText(entry.name);
             return (
               <Tile
-                label={t(name, name)}
-                lang={textLanguage(name)}
+                label={tableText(name, name)}
                 lead={entry.icon1}
                 trail={entry.icon2}
                 onPress={() => navigate(name)}
@@ -200,8 +195,7 @@ export function MyComponent() {
           }),
           <Tile
             key="events"
-            label={t("EventsInfo")}
-            lang={textLanguage("EventsInfo")}
+            label={tableText("EventsInfo")}
             // The outlined smile that older Ant Design sets call "smileo".
             leadSet="antDesign"
             lead="smile"
@@ -218,8 +212,7 @@ export function MyComponent() {
           ),
           <Tile
             key="contact"
-            label={t("Contact")}
-            lang={textLanguage("Contact")}
+            label={tableText("Contact")}
             lead="phone"
             trail="right"
             onPress={() => navigate("Contact")}
@@ -227,23 +220,23 @@ export function MyComponent() {
           <Pressable
             key="logout"
             accessibilityRole="button"
-            accessibilityLabel={t("Logout")}
+            accessibilityLabel={logoutText.text}
             onPress={() => void logout()}
             style={styles.logout}
-            {...langProps(textLanguage("Logout"))}
+            {...langProps(logoutText.lang)}
           >
             <MenuGlyph set="fontAwesome" name="sign-out" color="#fff" />
-            <Text style={styles.logoutText}>{t("Logout")}</Text>
+            <Text style={styles.logoutText}>{logoutText.text}</Text>
           </Pressable>,
           // A table that leaves the credit blank gets no link: an empty one would still take the focus.
-          credit !== "" && (
+          credit.text !== "" && (
             <PressableText
               key="credit"
               onPress={() => void openUrl(settings.makerWebsiteUrl)}
               style={styles.credit}
-              lang={textLanguage("AppDesignedMaintainedbyQuorlinTechnologies")}
+              lang={credit.lang}
             >
-              {credit}
+              {credit.text}
             </PressableText>
           ),
         ]}
@@ -258,9 +251,7 @@ export function MyComponent() {
  * entries beneath it, passes `expanded` and ends in "up" or "down".
  */
 function Tile(props: {
-  label: string;
-  /** The language the label is written in. */
-  lang: string;
+  label: MarkedText;
   lead: unknown;
   leadSet?: GlyphSet;
   trail?: unknown;
@@ -272,16 +263,16 @@ function Tile(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.label.text}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       onPress={props.onPress}
       style={styles.tile}
-      {...langProps(props.lang)}
+      {...langProps(props.label.lang)}
     >
       <View style={styles.leadGlyph}>
         <MenuGlyph set={props.leadSet ?? "fontAwesome"} name={props.lead} size={24} />
       </View>
-      <Text style={[styles.tileText, breakLongWords]}>{props.label}</Text>
+      <Text style={[styles.tileText, breakLongWords]}>{props.label.text}</Text>
       <MenuGlyph set="antDesign" name={trail} size={18} />
     </Pressable>
   );

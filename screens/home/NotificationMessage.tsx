@@ -32,7 +32,7 @@ export function NotificationMessage() {
   const [detailFailed, setDetailFailed] = useState(false);
   const detailGate = useLatestGate();
   const listStyle = [styles.list, useBottomPadding(12)];
-  const { savedAt, note } = useSavedAt();
+  const { kept, note } = useSavedAt();
   // The view that was opened or closed takes the focus, which the one it replaced held:
   // the details on opening, the card they came from on closing.
   const details = useRef<View>(null);
@@ -84,7 +84,7 @@ export function NotificationMessage() {
             <PageList
               contentContainerStyle={listStyle}
               parts={[
-                <SavedAtLine key="saved" savedAt={savedAt} />,
+                <SavedAtLine key="saved" kept={kept} />,
                 <NetworkNeededLine
                   key="not-saved"
                   shown={detailFailed}
@@ -109,7 +109,7 @@ export function NotificationMessage() {
           role="main"
           data={notifications}
           contentContainerStyle={listStyle}
-          ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
+          ListHeaderComponent={<SavedAtLine kept={kept} />}
           keyExtractor={(item, index) => `${index}:${fieldText(item.sno)}`}
           renderItem={({ item, index }) => (
             <Pressable

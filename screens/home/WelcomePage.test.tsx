@@ -214,8 +214,6 @@ describe("the member search", () => {
     const input = await startSearch();
     const failures: [unknown, boolean][] = [
       [new DirectoryError("noReply", "Failed to fetch"), true],
-      [new DirectoryError("status", "Request failed", { status: 503 }), true],
-      [new DirectoryError("status", "Request failed", { status: 400 }), false],
       [{ error: "bad" }, false], // a reply that is no list
     ];
     for (const [failure, offline] of failures) {

@@ -4,7 +4,6 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import Octicons from "@expo/vector-icons/Octicons";
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from "react";
-import { useTranslation } from "react-i18next";
 import {
   Animated,
   FlatList,
@@ -24,11 +23,10 @@ import { langProps } from "../../components/langProps";
 import { NetworkNeededLine, SavedAtLine } from "../../components/SavedAtLine";
 import { SearchField } from "../../components/SearchField";
 import { SkipButton } from "../../components/SkipButton";
-import { textLanguage } from "../../i18n";
+import { useTableText } from "../../i18n";
 import { useFittedWidth } from "../../components/useFittedWidth";
 import { useExitAtOnce } from "../../app/backHandlers";
 import { BandStatusBar, useBottomPadding, useTopPadding } from "../../components/safeArea";
-import { DirectoryError, standsInFor } from "../../services/directory/client";
 import { andLater } from "../../services/directory/keptReplies";
 import { asList, fieldText } from "../../services/directory/reply";
 import {
@@ -42,6 +40,7 @@ import type {
   NotificationRecord,
 } from "../../services/directory/types";
 import { useSavedAt } from "../../services/directory/useSavedAt";
+import { useSearchReplies } from "../../services/directory/useSearchReplies";
 import { useLatestGate } from "../../services/latest";
 import { moveFocusTo } from "../../services/platform/moveFocus";
 import { LocalStore } from "../../services/store";
@@ -56,12 +55,10 @@ const useNativeDriver = Platform.OS !== "web";
 /** The logged-in landing page: advertisements, the district member search and the bottom bar. */
 export function WelcomePage() {
   useExitAtOnce();
-  const { t } = useTranslation();
+  const tableText = useTableText();
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState("");
   const [results, setResults] = useState<MemberRecord[]>([]);
-  // The last search failed for want of the network, with no reply of its text kept.
-  const [searchFailed, setSearchFailed] = useState(false);
   const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   // "show" from a bell tap until a later focus finds no "item" mark.
@@ -69,7 +66,6 @@ export function WelcomePage() {
   const [menuShifted, setMenuShifted] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [shift] = useState(() => new Animated.Value(0));
-  const searchGate = useLatestGate();
   const notificationGate = useLatestGate();
   const safeTop = useTopPadding(HEADER_GAP);
   const safeBottom = useBottomPadding();
@@ -78,6 +74,10 @@ export function WelcomePage() {
   const keptResults = useSavedAt();
   const keptAdvertisements = useSavedAt();
   const noteAdvertisements = keptAdvertisements.note;
+  const searchReplies = useSearchReplies((reply) => {
+    keptResults.note(reply);
+    setResults(asList(reply));
+  });
   const bottomBar = useRef<View>(null);
 
   // The "item" mark says the notifications were just opened from the bell:
@@ -107,7 +107,9 @@ export function WelcomePage() {
   }, [noteAdvertisements]);
 
   const unread = notifications.length > 0 && seenMarker === null;
-  const searchButtonText = t("searchMembers", "Search Members ...");
+  const searchButton = tableText("searchMembers", "Search Members ...");
+  const about = tableText("AboutCorvane418k", "About Corvane 418k");
+  const description = tableText("CorvaneClubsDescription");
 
   function openNotifications() {
     void LocalStore.set("item", "Show");
@@ -122,24 +124,12 @@ export function WelcomePage() {
 
   function searchMembers(text: string) {
     setSearchText(text);
-    setSearchFailed(false);
     if (text === "") {
-      searchGate.invalidate();
+      searchReplies.drop();
       setResults([]);
       return;
     }
-    searchGate.track(searchDistrictMembers(text)).then(
-      andLater((reply) => {
-        keptResults.note(reply);
-        setResults(asList(reply));
-      }, searchGate),
-      (error: unknown) => {
-        // The results shown always answer the text in the field: another text's would mislead.
-        keptResults.note(undefined);
-        setResults([]);
-        setSearchFailed(error instanceof DirectoryError && standsInFor(error));
-      },
-    );
+    searchReplies.search(searchDistrictMembers(text));
   }
 
   function toggleMenu() {
@@ -205,12 +195,12 @@ export function WelcomePage() {
             <FontAwesome name="search" size={16} color="#666" />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={searchButtonText}
+              accessibilityLabel={searchButton.text}
               onPress={startSearch}
               style={styles.searchField}
-              {...langProps(textLanguage("searchMembers"))}
+              {...langProps(searchButton.lang)}
             >
-              <Text style={styles.searchPlaceholder}>{searchButtonText}</Text>
+              <Text style={styles.searchPlaceholder}>{searchButton.text}</Text>
             </Pressable>
           </View>
         )}
@@ -230,14 +220,14 @@ export function WelcomePage() {
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <>
-              <SavedAtLine savedAt={keptResults.savedAt} />
-              <NetworkNeededLine shown={searchFailed} text="searchNeedsNetwork" />
+              <SavedAtLine kept={keptResults.kept} />
+              <NetworkNeededLine shown={searchReplies.needsNetwork} text="searchNeedsNetwork" />
             </>
           }
         />
       ) : (
         <ScrollView role="main" focusable style={styles.body} contentContainerStyle={styles.about}>
-          <SavedAtLine savedAt={keptAdvertisements.savedAt} />
+          <SavedAtLine kept={keptAdvertisements.kept} />
           <Carousel width={adWidth}>
             {advertisements.map((ad, index) => (
               <View key={`${index}:${fieldText(ad.id)}`} style={styles.adPage}>
@@ -255,15 +245,11 @@ export function WelcomePage() {
               </View>
             ))}
           </Carousel>
-          <Text
-            accessibilityRole="header"
-            style={styles.aboutHeading}
-            {...langProps(textLanguage("AboutCorvane418k"))}
-          >
-            {`${t("AboutCorvane418k", "About Corvane 418k")} ..!`}
+          <Text accessibilityRole="header" style={styles.aboutHeading} {...langProps(about.lang)}>
+            {`${about.text} ..!`}
           </Text>
-          <Text style={styles.aboutText} {...langProps(textLanguage("CorvaneClubsDescription"))}>
-            {t("CorvaneClubsDescription")}
+          <Text style={styles.aboutText} {...langProps(description.lang)}>
+            {description.text}
           </Text>
         </ScrollView>
       )}

@@ -188,11 +188,10 @@ export class DirectoryClient {
   /**
    * Sends the request. For a kept request, a good reply that is a list or a
    * record is saved, and a failure that `standInCause` names is answered with
-   * the saved reply, marked with its save time and cause (`savedAtOf`,
-   * `keptCauseOf`); with nothing saved the failure stays as it was. A request
-   * that has had no answer after `waitMs` is answered with its saved reply at
-   * once, marked "waiting", and the request's own outcome follows through
-   * `laterReplyOf`. Saving runs beside the reply and never fails it.
+   * the saved reply, marked with its save time and cause (`keptMarkOf`); with
+   * nothing saved the failure stays as it was. A request that has had no
+   * answer after `waitMs` is answered with its saved reply at once, marked
+   * "waiting", and the request's own outcome follows through `laterReplyOf`. Saving runs beside the reply and never fails it.
    */
   private async send(path: string, request: PlainRequest): Promise<DirectoryReply> {
     const kept = this.kept;

@@ -2,15 +2,7 @@ import { deferred } from "../../jest/deferred";
 import { memoryKeptStore } from "../../jest/memoryKeptStore";
 import { DirectoryClient, DirectoryError } from "./client";
 import { createLatestGate } from "../latest";
-import {
-  andLater,
-  KeptReplies,
-  keptCauseOf,
-  keptKey,
-  laterReplyOf,
-  markLater,
-  savedAtOf,
-} from "./keptReplies";
+import { andLater, KeptReplies, keptKey, laterReplyOf, markLater, keptMarkOf } from "./keptReplies";
 
 const LIST = '[{"name":"Asha"},{"name":"Ravi"}]';
 
@@ -203,7 +195,7 @@ describe("the client", () => {
     answer = { status: 200, text: LIST };
     const reply = await read();
     expect(reply).toEqual(JSON.parse(LIST));
-    expect(savedAtOf(reply)).toBeUndefined();
+    expect(keptMarkOf(reply)).toBeUndefined();
     answer = { status: 200, text: "No diary" };
     await expect(client.postJson("/x", {}, { keep: true })).resolves.toBe("No diary");
     await client.kept?.read("reply GET /DGDiary/api/diary/get?dist=418K ");
@@ -231,7 +223,7 @@ describe("the client", () => {
     if (cause) {
       const reply = await outcome;
       expect(reply).toEqual(JSON.parse(LIST));
-      expect(keptCauseOf(savedAtOf(reply)!)).toBe(cause);
+      expect(keptMarkOf(reply)?.cause).toBe(cause);
     } else {
       await expect(outcome).rejects.toMatchObject({ kind: "status" });
     }
@@ -260,7 +252,7 @@ describe("the client", () => {
     const reply = await client.fetch("/contact/get", { method: "GET", keep: true });
     expect(reply).toMatchObject({ ok: true, status: 200, text: LIST });
     expect(reply.json()).toEqual(JSON.parse(LIST));
-    expect(savedAtOf(reply)).toBeInstanceOf(Date);
+    expect(keptMarkOf(reply)?.savedAt).toBeInstanceOf(Date);
   });
 
   it("a request without `keep` is neither kept nor answered from the device", async () => {
@@ -286,12 +278,12 @@ describe("the client", () => {
     fetchImpl.mockReturnValueOnce(hanging.promise);
     const first = await waiting.get("/DGDiary/api/diary/get", { dist: "418K" }, { keep: true });
     expect(first).toEqual(JSON.parse(LIST));
-    expect(keptCauseOf(savedAtOf(first)!)).toBe("waiting");
+    expect(keptMarkOf(first)?.cause).toBe("waiting");
     const later = laterReplyOf(first);
     hanging.resolve({ status: 200, text: async () => '[{"name":"Mira"}]' } as Response);
     const fresh = await later;
     expect(fresh).toEqual([{ name: "Mira" }]);
-    expect(savedAtOf(fresh)).toBeUndefined();
+    expect(keptMarkOf(fresh)).toBeUndefined();
   });
 
   it("a search is kept only for the text that stood, not for each keystroke on the way", async () => {

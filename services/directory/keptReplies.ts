@@ -55,31 +55,28 @@ interface IndexEntry {
   kind: KeptKind;
 }
 
-// Replies that were read back from the device, with the time they were saved; each such time
-// is a Date of its own that also tells why the reply stands in.
-const savedTimes = new WeakMap<object, Date>();
-const causes = new WeakMap<Date, KeptCause>();
+/** What a reply read back from the device carries: when it was saved and why it stands in. */
+export interface KeptMark {
+  readonly savedAt: Date;
+  readonly cause: KeptCause;
+}
+
+// Replies that were read back from the device, each with its mark.
+const marks = new WeakMap<object, KeptMark>();
 // The server's own reply to a request still out when its kept reply was delivered.
 const laterReplies = new WeakMap<object, () => Promise<unknown>>();
 
 /**
  * When `reply` is a reply read back from the device rather than one that just
- * came from the server, the time it was saved; otherwise undefined.
+ * came from the server, its mark; otherwise undefined.
  */
-export function savedAtOf(reply: unknown): Date | undefined {
-  return typeof reply === "object" && reply !== null ? savedTimes.get(reply) : undefined;
-}
-
-/** Why the reply saved at `savedAt` (as `savedAtOf` gave it) stands in; "offline" unless told. */
-export function keptCauseOf(savedAt: Date): KeptCause {
-  return causes.get(savedAt) ?? "offline";
+export function keptMarkOf(reply: unknown): KeptMark | undefined {
+  return typeof reply === "object" && reply !== null ? marks.get(reply) : undefined;
 }
 
 /** Marks what the client delivers in place of a failed reply (the reply object and its body). */
 export function markSaved(reply: object, savedAt: Date, cause: KeptCause = "offline"): void {
-  const at = new Date(savedAt.getTime());
-  causes.set(at, cause);
-  savedTimes.set(reply, at);
+  marks.set(reply, { savedAt: new Date(savedAt.getTime()), cause });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { settings } from "../settings";
 import { clearKeptReplies, DirectoryError } from "./client";
-import { savedAtOf } from "./keptReplies";
+import { keptMarkOf } from "./keptReplies";
 import * as api from "./requests";
 
 // A file part becomes a readable marker, so the part order shows in the form's entries.
@@ -190,7 +190,7 @@ describe("kept replies", () => {
       if (kept) {
         const delivered = await offline;
         expect(bodyOf(delivered)).toEqual([{ name: "saved" }]);
-        expect(savedAtOf(delivered)).toBeInstanceOf(Date);
+        expect(keptMarkOf(delivered)?.savedAt).toBeInstanceOf(Date);
       } else {
         await expect(offline).rejects.toMatchObject({ kind: "noReply" });
       }

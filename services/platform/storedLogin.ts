@@ -1,4 +1,4 @@
-import { hasValidLogin } from "../loginSession";
+import { applyStoredLogin } from "../loginSession";
 
 let loggedIn = false;
 
@@ -10,10 +10,16 @@ export function loggedInNow(): boolean {
   return loggedIn;
 }
 
-/** Reads the stored login for the next `loggedInNow`. */
+/** Reads the stored login for the next `loggedInNow`, ending one that has run out. */
 export async function readStoredLogin(): Promise<void> {
-  loggedIn = await hasValidLogin();
+  loggedIn = await applyStoredLogin();
 }
+
+/**
+ * The phones' store answers only asynchronously: a login that has run out ends in
+ * `applyStoredLogin`, at start once the first screen has painted, or as a link is read.
+ */
+export function endLapsedLogin(): void {}
 
 /** The phone runs the app once: no other copy of it can end the login. */
 export function onLoginEndedElsewhere(_listener: () => void): () => void {

@@ -1,7 +1,7 @@
 import { keptStore } from "../../jest/memoryKeptStore";
 import { directoryClient } from "../directory/client";
 import { settings } from "../settings";
-import { loggedInNow, onLoginEndedElsewhere } from "./storedLogin.web";
+import { endLapsedLogin, loggedInNow, onLoginEndedElsewhere } from "./storedLogin.web";
 
 // The page's local storage, shared with the browser's other tabs, and the window's listeners.
 const rows = new Map<string, string>();
@@ -40,8 +40,13 @@ test("a login found run out ends there and then: its keys and the kept replies g
   logIn(new Date(Date.now() + 60_000));
   await keep("POST /profile");
   expect(loggedInNow()).toBe(true);
+  endLapsedLogin(); // a live login stands
+  expect(rows.size).toBe(3);
   rows.set("tokenExpiration", String(new Date(Date.now() - 60_000)));
+  // Reading the login changes nothing; ending it is a step of its own.
   expect(loggedInNow()).toBe(false);
+  expect(rows.size).toBe(3);
+  endLapsedLogin();
   expect([...rows.keys()]).toEqual([]);
   await kept.read("reply POST /profile");
   expect(keptKeys()).toEqual([]);

@@ -4,20 +4,33 @@ import { isLiveLogin, LOGIN_KEYS } from "../loginSession";
 /**
  * Whether a member is logged in, answered at once: an opened address chooses its stack before
  * the first screen draws. The web's store is the page's local storage, which reads at once.
- * A login found run out is ended there and then: its keys go, and so do the kept replies.
+ * It only reads: a login that has run out is ended by `endLapsedLogin`.
  */
 export function loggedInNow(): boolean {
   try {
     const storage = window.localStorage;
-    const marker = storage.getItem("userToken");
-    if (isLiveLogin(marker, storage.getItem("tokenExpiration"), new Date())) return true;
-    if (marker) {
-      for (const key of LOGIN_KEYS) storage.removeItem(key);
-      void keepReplies(false);
-    }
-    return false;
+    return isLiveLogin(
+      storage.getItem("userToken"),
+      storage.getItem("tokenExpiration"),
+      new Date(),
+    );
   } catch {
     return false;
+  }
+}
+
+/**
+ * Ends a stored login that has run out, there and then (at start, and when a visitor's stack
+ * is made): its keys go, and so do the kept replies. A live login, or none, is left as it is.
+ */
+export function endLapsedLogin(): void {
+  try {
+    const storage = window.localStorage;
+    if (!storage.getItem("userToken") || loggedInNow()) return;
+    for (const key of LOGIN_KEYS) storage.removeItem(key);
+    void keepReplies(false);
+  } catch {
+    // No storage to read: there is no login to end.
   }
 }
 
