@@ -84,19 +84,32 @@ async function edges(page: Page): Promise<Edges> {
       }
       return sum;
     };
+    // A long list draws the rows it scrolls to a batch later: scroll again until the scroll
+    // positions and what is shown stand still, so no blank stretch is measured.
+    const scrollAndSettle = async (to: "start" | "end") => {
+      let last = "";
+      for (let step = 0; step < 30; step++) {
+        scrollAll(to);
+        await frame();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const scrollers = [...document.querySelectorAll("body *")].filter(scrollsDown);
+        const now = JSON.stringify([
+          scrollers.map((element) => [element.scrollTop, element.scrollHeight]),
+          shown().length,
+        ]);
+        if (now === last) return;
+        last = now;
+      }
+    };
     const by = (pick: (a: DOMRect, b: DOMRect) => boolean) => (a: Element, b: Element) =>
       pick(a.getBoundingClientRect(), b.getBoundingClientRect()) ? a : b;
 
-    scrollAll("start");
-    await frame();
-    await frame();
+    await scrollAndSettle("start");
     const highest = shown()
       .filter((element) => element.matches(CONTROL) && element.getBoundingClientRect().top >= 0)
       .reduce(by((a, b) => a.top <= b.top));
     const top = room(highest, "top");
-    scrollAll("end");
-    await frame();
-    await frame();
+    await scrollAndSettle("end");
     const lowest = shown()
       .filter((element) => element.getBoundingClientRect().bottom <= innerHeight + 0.5)
       .reduce(by((a, b) => a.bottom >= b.bottom));
