@@ -191,6 +191,7 @@ if (dev) {
   await devServerAnswers(appPort);
 } else {
   build = keptBuild(expoEnv);
+  build.serving();
   if (build.ready) {
     build.reuse();
     console.log("Web app: the kept build (nothing that goes into it has changed)");

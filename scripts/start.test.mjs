@@ -9,7 +9,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { describe, test } from "node:test";
-import { buildKeys } from "./lib/buildCache.mjs";
+import { buildKeys, keptBuild } from "./lib/buildCache.mjs";
 import { ROOT, choosePort } from "./lib/standin.mjs";
 
 const listening = (port) =>
@@ -181,6 +181,8 @@ describe("npm start keeps its web build", { skip: process.platform === "win32" }
         ["the lock file", after(edit("package-lock.json", '{"a":1}'))],
         ["a setting", after(() => {}, { ...ENV, EXPO_PUBLIC_API_BASE_URL: "http://x:1" })],
         ["a setting added", after(() => {}, { ...ENV, EXPO_PUBLIC_EAS_PROJECT_ID: "p" })],
+        ["a bundler variable", after(() => {}, { ...ENV, EXPO_UNSTABLE_TREE_SHAKING: "0" })],
+        ["NODE_ENV", after(() => {}, { ...ENV, NODE_ENV: "development" })],
       ];
       for (const [what, keys] of rebuilt) assert.notEqual(keys.build, first.build, what);
       // An edit keeps the bundler's cache; settings and packages do not.
@@ -198,6 +200,31 @@ describe("npm start keeps its web build", { skip: process.platform === "win32" }
       for (const [what, keys] of kept) assert.deepEqual(keys, first, what);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test("only the three newest builds are kept, and never one that a running start serves", async () => {
+    const cache = fs.mkdtempSync(path.join(os.tmpdir(), "district-builds-"));
+    const build = (n) =>
+      keptBuild({ WEB_BUILD_CACHE: cache, EXPO_PUBLIC_API_BASE_URL: `http://x:${n}` });
+    try {
+      const served = build(0);
+      const made = [served];
+      served.serving();
+      for (let n = 0; n < 6; n++) {
+        const next = n === 0 ? served : build(n);
+        if (n > 0) made.push(next);
+        fs.mkdirSync(next.partial, { recursive: true });
+        next.keep();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const left = made.filter((one) => fs.existsSync(one.dir)).length;
+      // The served one, the oldest, and the three newest.
+      assert.equal(left, 4);
+      assert.ok(fs.existsSync(served.dir));
+      assert.ok(!fs.existsSync(made[1].dir));
+    } finally {
+      fs.rmSync(cache, { recursive: true, force: true });
     }
   });
 

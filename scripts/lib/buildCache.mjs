@@ -44,10 +44,13 @@ function inputFiles(root, dir = root) {
   return files.sort();
 }
 
-/** The build-time settings in `env`: every EXPO_PUBLIC_* variable, sorted by name. */
+/**
+ * The build-time settings in `env`, sorted by name: every EXPO_* variable (the EXPO_PUBLIC_* ones
+ * are inlined into the app; the others steer Expo's CLI and bundler) and NODE_ENV.
+ */
 function buildSettings(env) {
   return Object.keys(env)
-    .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+    .filter((name) => name.startsWith("EXPO_") || name === "NODE_ENV")
     .sort()
     .map((name) => [name, env[name]]);
 }
@@ -59,7 +62,7 @@ const hash = (...parts) => {
 };
 
 /**
- * Keys of a build from `root` with the EXPO_PUBLIC_* settings of `env`: `build` changes with any
+ * Keys of a build from `root` with the build-time settings of `env`: `build` changes with any
  * source, the lock file or a setting; `bundler` only with the settings and the lock file, so that
  * the bundler's cache serves the next build after an edit (it does not know the settings it
  * inlined, so builds with other settings never share it).
@@ -90,15 +93,29 @@ const alive = (pid) => {
   }
 };
 
+/** The kept builds that running starts serve, as `serving/<pid>` files naming the folder. */
+function servedBuilds(base) {
+  const folder = path.join(base, "serving");
+  const served = new Set();
+  if (!fs.existsSync(folder)) return served;
+  for (const pid of fs.readdirSync(folder)) {
+    const marker = path.join(folder, pid);
+    if (alive(Number(pid))) served.add(fs.readFileSync(marker, "utf8"));
+    else fs.rmSync(marker, { force: true });
+  }
+  return served;
+}
+
 /**
- * Marks a kept folder as just used, and removes all but the most recently used of its kind, and
- * what builds of ended starts left half written.
+ * Marks a kept folder as just used, and removes all but the most recently used of its kind
+ * (never one that a running start serves), and what builds of ended starts left half written.
  */
-function markUsed(dir) {
+function markUsed(dir, base) {
   fs.mkdirSync(dir, { recursive: true });
   const now = new Date();
   fs.utimesSync(dir, now, now);
   const parent = path.dirname(dir);
+  const served = servedBuilds(base);
   const kept = [];
   for (const entry of fs.readdirSync(parent, { withFileTypes: true })) {
     const full = path.join(parent, entry.name);
@@ -107,7 +124,9 @@ function markUsed(dir) {
     else if (!alive(Number(writer[1]))) fs.rmSync(full, { recursive: true, force: true });
   }
   kept.sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs);
-  for (const old of kept.slice(KEEP)) fs.rmSync(old, { recursive: true, force: true });
+  for (const old of kept.slice(KEEP)) {
+    if (!served.has(old)) fs.rmSync(old, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -127,7 +146,14 @@ export function keptBuild(env, root = ROOT) {
     bundlerCache,
     ready: fs.existsSync(dir),
     /** Marks the kept build as used now (it is then the last to go). */
-    reuse: () => markUsed(dir),
+    reuse: () => markUsed(dir, base),
+    /** Notes that this process serves the kept build: no other start removes it meanwhile. */
+    serving() {
+      const marker = path.join(base, "serving", String(process.pid));
+      fs.mkdirSync(path.dirname(marker), { recursive: true });
+      fs.writeFileSync(marker, dir);
+      process.once("exit", () => fs.rmSync(marker, { force: true }));
+    },
     /** Puts the finished build from `partial` in its place (another start may have done so first). */
     keep() {
       try {
@@ -135,8 +161,8 @@ export function keptBuild(env, root = ROOT) {
       } catch {
         fs.rmSync(partial, { recursive: true, force: true });
       }
-      markUsed(dir);
-      markUsed(bundlerCache);
+      markUsed(dir, base);
+      markUsed(bundlerCache, base);
     },
     /** Removes a build cut short. */
     discard: () => fs.rmSync(partial, { recursive: true, force: true }),
