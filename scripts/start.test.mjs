@@ -156,7 +156,7 @@ describe("npm start keeps its web build", { skip: process.platform === "win32" }
   }
   const ENV = { EXPO_PUBLIC_API_BASE_URL: "http://localhost:4180", HOME: "/home/a" };
 
-  test("a build is used again until a source, the lock file or an EXPO_PUBLIC_* setting changes", () => {
+  test("a build is used again until a source, the lock file, an EXPO_* setting or NODE_ENV changes", () => {
     const root = fixture();
     try {
       const first = buildKeys(ENV, root);
