@@ -39,6 +39,8 @@ export const loadLater = once(() =>
 loadAccount().catch(() => {});
 
 provideLatePieces({
-  loadGlobeGlyph: () => loadAccount().then((account) => account.GlobeGlyph),
+  // The globe draws with an icon font of some 100 KB, which would share the network with the
+  // cloud SDK's chunk and hold back the credential request: it waits for its turn in the line.
+  loadGlobeGlyph: () => loadAfterFirstPaint(loadAccount).then((account) => account.GlobeGlyph),
   toastsArrived: () => laterIn.then((later) => later.Toasts),
 });
