@@ -41,6 +41,10 @@ loadAccount().catch(() => {});
 provideLatePieces({
   // The globe draws with an icon font of some 100 KB, which would share the network with the
   // cloud SDK's chunk and hold back the credential request: it waits for its turn in the line.
-  loadGlobeGlyph: () => loadAfterFirstPaint(loadAccount).then((account) => account.GlobeGlyph),
+  // Its turn only: a failed account chunk fetched again from inside it would wait for it.
+  loadGlobeGlyph: () =>
+    loadAfterFirstPaint(async () => {})
+      .then(loadAccount)
+      .then((account) => account.GlobeGlyph),
   toastsArrived: () => laterIn.then((later) => later.Toasts),
 });
