@@ -15,7 +15,11 @@ import { langProps } from "../components/langProps";
 import { ToastArea } from "../components/ToastArea";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
-import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
+import {
+  afterChunkLoads,
+  afterFirstPaint,
+  firstScreenReady,
+} from "../services/platform/firstPaint";
 import { addBackListener, screenBackListeners } from "../services/platform/backButton";
 import { registerServiceWorker } from "../services/platform/serviceWorker";
 import { endLapsedLogin, onLoginEndedElsewhere } from "../services/platform/storedLogin";
@@ -36,8 +40,10 @@ initI18n();
 // the press closes the app.
 addBackListener(stepBack);
 
-// The web's offline start: set up once the first screen has painted, so it never delays it.
-void afterFirstPaint().then(registerServiceWorker);
+// The web's offline start. Its worker downloads the whole build (every chunk, string table and
+// icon font, some 2 MB), so it is set up once the chunks the page asked for are in and the page
+// is idle: it never shares the network with what the first screens need.
+void afterChunkLoads().then(registerServiceWorker);
 
 // A login that has run out ends at once, before an opened address chooses its stack (where the
 // store reads at once); a device with no live login keeps no member's replies: what a logout

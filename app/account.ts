@@ -12,6 +12,9 @@ import type { AccountRoute } from "./routes";
 
 // The welcome pictures' carousel, which the two account screens show too.
 export { AutoCarousel } from "../components/AutoCarousel";
+// The language picker's globe on the welcome and login screens: its icon set is the signup
+// form's, so it costs this chunk next to nothing.
+export { GlobeGlyph } from "../i18n/GlobeGlyph";
 
 export const ACCOUNT_SCREENS: Record<AccountRoute, ComponentType> = {
   Login: LoginScreen,

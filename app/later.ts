@@ -1,7 +1,8 @@
 /**
- * Everything the first screen can paint without. On the web this module is one chunk, fetched
- * after the first paint: one chunk, because code shared by two chunks would be moved into a
- * common chunk that the start-up script waits for.
+ * Every screen that the welcome screen and its two buttons do not open. On the web this module
+ * is one chunk, fetched when one of its screens opens or the login or signup form shows: one
+ * chunk, because code shared by two chunks would be moved into a common chunk that the
+ * start-up script waits for.
  */
 import type { ComponentType } from "react";
 
@@ -32,8 +33,6 @@ import { Bama } from "../screens/directory/Bama";
 import { PasswordChange } from "../screens/account/PasswordChange";
 import type { LaterRoute } from "./routes";
 
-// The language picker's globe: its icon font comes after the first paint anyway.
-export { GlobeGlyph } from "../i18n/GlobeGlyph";
 // The toast area: only the later screens show toasts.
 export { Toasts } from "../components/Toasts";
 

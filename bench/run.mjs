@@ -83,7 +83,7 @@ function lazyBuild(label, project, env, { cacheDir, cleanups }, check = async ()
       );
       const server = await serveStatic(dir);
       cleanups.push(server.close);
-      return { dir, url: server.url };
+      return { dir, url: server.url, served: server.served };
     })());
 }
 
@@ -138,8 +138,9 @@ async function main() {
         const result = await benchmark.run(ctx, say);
         for (const r of result) {
           const verdict = r.meets ? "met" : "MISSED";
+          const goal = r.goal === undefined ? "a figure" : `goal <= ${fmt(r.goal, r.count)}`;
           say(
-            `${r.measure}: ${fmt(r.ratio, r.count)} (goal <= ${fmt(r.goal, r.count)}) ${verdict}`,
+            `${r.measure}: ${fmt(r.ratio, r.count)} (${goal}) ${r.goal === undefined ? "" : verdict}`,
           );
         }
         rows.push(...result);

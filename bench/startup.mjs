@@ -1,11 +1,11 @@
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { launchChromium, newPhoneContext } from "./lib/chromium.mjs";
+import { launchChromium, newPhoneContext, throttleWorkers } from "./lib/chromium.mjs";
 import { bundleBreakdown, chunkBreakdown, positionOwner } from "./lib/bundle.mjs";
 import { TEXT_PROBE } from "./lib/paint.mjs";
 import { ROOT, SERVER } from "./lib/paths.mjs";
-import { CannotRun, kb, median, ms, row } from "./lib/report.mjs";
+import { CannotRun, figure, kb, median, ms, row } from "./lib/report.mjs";
 import { EMPTY_PAGE } from "./lib/static.mjs";
 
 export const name = "start-up and bundle";
@@ -43,13 +43,32 @@ const SLOW_PHONE = {
   cpuRate: 4,
 };
 
+/** Who asked the host for a file (`Sec-Fetch-Dest`): a worker's script, or its own fetch(). */
+const WORKER_DESTS = new Set(["serviceworker", "empty"]);
+
+/** The files of `served` sent to the page itself, or to its service worker: bytes of JS, in all. */
+function sent(served, worker) {
+  const files = served.filter((file) => WORKER_DESTS.has(file.dest) === worker);
+  const bytes = (list) => list.reduce((sum, file) => sum + file.bytes, 0);
+  return {
+    js: bytes(files.filter((file) => /\.m?js$/.test(file.pathname))),
+    all: bytes(files),
+    count: files.length,
+  };
+}
+
 /**
- * One cold load (fresh context: empty cache) up to the paint that shows both buttons.
- * With `slow`, the page first opens an empty page of the same origin, so that the network
- * and CPU throttling set on it stay with the renderer that then loads the app.
+ * One cold load (fresh context: empty cache, no service worker yet) up to the paint that shows
+ * both buttons, as a member's first visit: the app's worker is allowed, and installs when the
+ * app registers it. With `slow`, the page first opens an empty page of the same origin, so that
+ * the network and CPU throttling set on it stay with the renderer that then loads the app; the
+ * worker gets the same network. `build` is the served build (its address and the host's list
+ * of files sent); with `worker`, the load also waits for the worker to have downloaded its
+ * copy of the build.
  */
-async function coldLoad(browser, url, slow, credentials, tap) {
-  const context = await newPhoneContext(browser);
+async function coldLoad(browser, build, { slow, credentials, tap, worker } = {}) {
+  const { url } = build;
+  const context = await newPhoneContext(browser, { serviceWorkers: "allow" });
   try {
     await context.addInitScript(PROBE);
     const page = await context.newPage();
@@ -61,7 +80,9 @@ async function coldLoad(browser, url, slow, credentials, tap) {
       await cdp.send("Network.enable");
       await cdp.send("Network.emulateNetworkConditions", slow.network);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: slow.cpuRate });
+      await throttleWorkers(cdp, slow.network);
     }
+    const firstSent = build.served.length;
     await page.goto(url, { waitUntil: "commit" });
     const paint = await page.evaluate(() => window.__benchStartup);
     if (tap) {
@@ -86,15 +107,46 @@ async function coldLoad(browser, url, slow, credentials, tap) {
       }
       return sum;
     }, paint);
-    // The whole load: every script the page fetched until its network went quiet.
+    // The whole load: what the host sent the page itself until its network went quiet. The
+    // worker's download of the build is counted apart, and a file the page then takes from the
+    // worker's copy came over the network once, in that download.
     await page.waitForLoadState("networkidle");
-    const whole = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-    );
-    return { paint, script: metric("ScriptDuration"), ...js, whole, ...(loaded && (await loaded)) };
+    const whole = sent(build.served.slice(firstSent), false);
+    let offline;
+    if (worker) {
+      // The worker is active once it has downloaded every file of its precache.
+      const ready = await page.evaluate(() =>
+        Promise.race([
+          navigator.serviceWorker.ready.then(() => performance.now()),
+          new Promise((resolve) => setTimeout(() => resolve(NaN), 120_000)),
+        ]),
+      );
+      if (!Number.isFinite(ready)) throw new Error("the service worker never became active");
+      // When its download began, against when the page's last script had come (both on the
+      // machine's clock): the page's chunks and the worker's download share the host's connections.
+      const files = build.served.slice(firstSent);
+      const began = files.find((file) => file.dest === "empty")?.at ?? NaN;
+      const lastScript = await page.evaluate(
+        () =>
+          performance.timeOrigin +
+          Math.max(
+            ...performance
+              .getEntriesByType("resource")
+              .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
+              .map((entry) => entry.responseEnd),
+          ),
+      );
+      offline = { ...sent(files, true), ready, afterScripts: began - lastScript };
+    }
+    return {
+      paint,
+      script: metric("ScriptDuration"),
+      ...js,
+      whole: whole.js,
+      wholeAll: whole.all,
+      offline,
+      ...(loaded && (await loaded)),
+    };
   } finally {
     await context.close();
   }
@@ -223,28 +275,33 @@ export async function run({ chromiumPath, builds, standin }, say) {
   const browser = await launchChromium(chromiumPath);
   try {
     const loads = { app: [], blank: [] };
-    const timed = async (which, url, slow) => {
+    const timed = async (which, build, slow) => {
+      const ofApp = build === app;
       try {
-        return await coldLoad(browser, url, slow, url === app.url);
+        return await coldLoad(browser, build, {
+          slow,
+          credentials: ofApp,
+          worker: ofApp && slow !== undefined,
+        });
       } catch (error) {
         throw new CannotRun(
-          `${which} never painted both buttons or got no credentials: ${error.message.split("\n")[0]}`,
+          `${which} never painted both buttons, got no credentials or installed no worker: ${error.message.split("\n")[0]}`,
         );
       }
     };
     // One load of each first, not counted: it warms the browser process and the OS file cache.
-    await timed("the app", app.url);
-    await timed("the blank app", blank.url);
+    await timed("the app", app);
+    await timed("the blank app", blank);
     for (let i = 0; i < RUNS; i++) {
-      loads.app.push(await timed("the app", app.url));
-      loads.blank.push(await timed("the blank app", blank.url));
+      loads.app.push(await timed("the app", app));
+      loads.blank.push(await timed("the blank app", blank));
     }
     const slowLoads = { app: [], blank: [] };
-    await timed("the app", app.url, SLOW_PHONE);
-    await timed("the blank app", blank.url, SLOW_PHONE);
+    await timed("the app", app, SLOW_PHONE);
+    await timed("the blank app", blank, SLOW_PHONE);
     for (let i = 0; i < SLOW_RUNS; i++) {
-      slowLoads.app.push(await timed("the app", app.url, SLOW_PHONE));
-      slowLoads.blank.push(await timed("the blank app", blank.url, SLOW_PHONE));
+      slowLoads.app.push(await timed("the app", app, SLOW_PHONE));
+      slowLoads.blank.push(await timed("the blank app", blank, SLOW_PHONE));
     }
 
     // The first tap on a slow phone: a cold load of the app, a tap on the button at the paint.
@@ -252,7 +309,7 @@ export async function run({ chromiumPath, builds, standin }, say) {
     for (let i = 0; i < SLOW_RUNS; i++) {
       for (const { button, screen } of TAPS) {
         try {
-          tapLoads[screen].push(await coldLoad(browser, app.url, SLOW_PHONE, false, button));
+          tapLoads[screen].push(await coldLoad(browser, app, { slow: SLOW_PHONE, tap: button }));
         } catch (error) {
           throw new CannotRun(
             `the ${screen} form never became usable after a tap on "${button}": ${error.message.split("\n")[0]}`,
@@ -267,6 +324,7 @@ export async function run({ chromiumPath, builds, standin }, say) {
       gzip: median(runs.map((r) => r.gzip)),
       raw: median(runs.map((r) => r.raw)),
       whole: median(runs.map((r) => r.whole)),
+      wholeAll: median(runs.map((r) => r.wholeAll)),
       getId: median(runs.map((r) => r.getId - r.paint)),
       credentials: median(runs.map((r) => r.credentials - r.paint)),
     });
@@ -294,6 +352,19 @@ export async function run({ chromiumPath, builds, standin }, say) {
           `GetCredentialsForIdentity answered ${ms(s.credentials)} after it (medians)`,
       );
     }
+    say(
+      `app   on ${SLOW_PHONE.label}: the page itself fetched ${kb(slowA.whole)} gzip JS, ` +
+        `${kb(slowA.wholeAll)} in all (medians; blank ${kb(slowB.whole)} JS, ${kb(slowB.wholeAll)} in all)`,
+    );
+    const offline = (key) => median(slowLoads.app.map((r) => r.offline[key]));
+    const workerReady = median(slowLoads.app.map((r) => r.offline.ready - r.paint));
+    say(
+      `app   on ${SLOW_PHONE.label}: its service worker downloaded ${kb(offline("js"))} gzip JS, ` +
+        `${kb(offline("all"))} in all (${offline("count")} files) for offline use, ` +
+        `and was active ${ms(workerReady)} after the first paint; its download began ` +
+        `${ms(offline("afterScripts"))} after the page's last script had come (medians; ` +
+        `runs ${slowLoads.app.map((r) => Math.round(r.offline.afterScripts)).join(", ")})`,
+    );
     for (const { button, screen } of TAPS) {
       const runs = tapLoads[screen];
       say(
@@ -327,10 +398,16 @@ export async function run({ chromiumPath, builds, standin }, say) {
       ),
       row(
         name,
-        `gzip JS of the whole load, slow phone, vs blank`,
+        `gzip JS of the whole load (the page's own fetches), slow phone, vs blank`,
         slowA.whole / slowB.whole,
         3,
         `${kb(slowA.whole)} vs ${kb(slowB.whole)}`,
+      ),
+      figure(
+        name,
+        `gzip JS the service worker downloads for offline use on a first visit, slow phone, vs blank's whole load`,
+        offline("js") / slowB.whole,
+        `${kb(offline("js"))} JS, ${kb(offline("all"))} in all, active ${ms(workerReady)} after the paint`,
       ),
       ...TAPS.map(({ button, screen }) =>
         row(

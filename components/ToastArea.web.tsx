@@ -1,12 +1,12 @@
 import { lateComponent } from "./lateComponent";
-import { loadLater } from "./laterChunk";
+import { latePieces } from "./latePieces";
 
 /**
- * The toast area comes with the chunk of the later screens, the only ones that show toasts;
- * the first screen paints without it.
+ * The toast area comes with the chunk of the later screens, the only ones that show toasts:
+ * it draws once a screen of that chunk has had it fetched, and asks for nothing itself.
  */
 export const ToastArea = lateComponent(
-  () => loadLater().then((later) => later.Toasts),
+  () => latePieces().toastsArrived(),
   () => null,
   "Toasts",
 );

@@ -15,6 +15,8 @@ it("draws the placeholder until the code is in, then the component; later mounts
   const code = deferred<typeof Real>();
   const load = jest.fn(() => code.promise);
   const Late = lateComponent(load, Placeholder, "Real");
+  await act(async () => {});
+  expect(load).not.toHaveBeenCalled(); // nothing is fetched before something draws it
 
   const first = render(<Late label="a" />);
   expect(screen.getByText("waiting a")).toBeTruthy();
@@ -24,18 +26,15 @@ it("draws the placeholder until the code is in, then the component; later mounts
 
   render(<Late label="b" />);
   expect(screen.getByText("real b")).toBeTruthy(); // no placeholder frame
-  expect(load).toHaveBeenCalledTimes(1); // fetched once, at first paint
+  expect(load).toHaveBeenCalledTimes(1); // fetched once, at the first mount
 });
 
 it("logs a failed fetch and keeps the placeholder; the next mount fetches again", async () => {
   const load = jest
     .fn<Promise<typeof Real>, []>()
-    .mockRejectedValueOnce(new Error("offline")) // the fetch at first paint: nobody waits for it
     .mockRejectedValueOnce(new Error("chunk not found"))
     .mockResolvedValue(Real);
   const Late = lateComponent(load, Placeholder, "Real");
-  await act(async () => {});
-  expect(logError).not.toHaveBeenCalled();
 
   const first = render(<Late label="a" />);
   await act(async () => {});
@@ -48,5 +47,5 @@ it("logs a failed fetch and keeps the placeholder; the next mount fetches again"
 
   render(<Late label="b" />);
   expect(await screen.findByText("real b")).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(3);
+  expect(load).toHaveBeenCalledTimes(2);
 });

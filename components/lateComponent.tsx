@@ -5,9 +5,10 @@ import { logError } from "../services/log";
 /**
  * A component whose code comes later, in a chunk of its own: `load` fetches it (and waits for
  * the first screen's paint where that matters, see `loadAfterFirstPaint`). It is asked for
- * when the component is made, also when the first screen itself draws it. Until the code is in,
- * `Placeholder` draws in its place with the same props; once it is in, the component draws on
- * its first render. A failed fetch is logged, and the next mount tries again.
+ * when the component is first drawn (a screen's, when it opens); a chunk wanted sooner is asked
+ * for by whoever wants it. Until the code is in, `Placeholder` draws in its place with the same
+ * props; once it is in, the component draws on its first render. A failed fetch is logged, and
+ * the next mount tries again.
  */
 export function lateComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -24,9 +25,6 @@ export function lateComponent<P extends object>(
         throw error;
       },
     ));
-  // A component drawn after this fails fetches again and logs why.
-  fetchOnce().catch(() => {});
-
   function Late(props: P) {
     const [Component, setComponent] = useState(() => loaded);
     useEffect(() => {

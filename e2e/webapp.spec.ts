@@ -542,6 +542,9 @@ test.describe("opens offline", () => {
       await expectAt(page, "/login");
       await page.goto("/signup");
       await expect(signupForm(page)).toBeVisible();
+      // A later screen, whose code the visit never fetched: the worker downloaded it.
+      await page.goto("/password-change");
+      await expect(page.getByLabel("Membership ID *")).toBeVisible();
     });
     expect(uncaught).toEqual([]);
     expect(failedOwnFiles).toEqual([]);

@@ -1,13 +1,13 @@
 import { lateComponent } from "../components/lateComponent";
-import { loadLater } from "../components/laterChunk";
+import { latePieces } from "../components/latePieces";
 
 /**
  * The glyph draws nothing until its icon font is in, and on the web that font is fetched after
- * the first paint: so its code (the icon set and the font loader) comes with the later chunk,
- * and until then nothing is drawn in its place either.
+ * the first paint: so its code (the icon set and the font loader) comes with the account
+ * screens' chunk, first after the paint, and until then nothing is drawn in its place either.
  */
 export const Globe = lateComponent(
-  () => loadLater().then((later) => later.GlobeGlyph),
+  () => latePieces().loadGlobeGlyph(),
   () => null,
   "Globe",
 );

@@ -7,6 +7,14 @@ export function row(benchmark, measure, ratio, goal, detail, { count = false } =
   return { benchmark, measure, ratio, goal, meets: ratio <= goal, detail, count };
 }
 
+/**
+ * A row with a figure to report beside the goals and no goal of its own (a ratio, or a count
+ * when `count` is set): it is never missed.
+ */
+export function figure(benchmark, measure, ratio, detail, { count = false } = {}) {
+  return { benchmark, measure, ratio, goal: undefined, meets: true, detail, count };
+}
+
 /** A benchmark that could not run at all: its reason stands in the table. */
 export class CannotRun extends Error {}
 
@@ -22,8 +30,8 @@ export function formatTable(rows) {
           r.benchmark,
           r.measure,
           fmt(r.ratio, r.count),
-          `<= ${fmt(r.goal, r.count)}`,
-          r.meets ? "yes" : "NO",
+          r.goal === undefined ? "-" : `<= ${fmt(r.goal, r.count)}`,
+          r.goal === undefined ? "figure" : r.meets ? "yes" : "NO",
           r.detail,
         ],
   );
@@ -35,7 +43,7 @@ export function formatTable(rows) {
 
 /** One line under the table: how many goals were met, and every one that was missed. */
 export function formatVerdict(rows) {
-  const goals = rows.filter((r) => !r.cannotRun);
+  const goals = rows.filter((r) => !r.cannotRun && r.goal !== undefined);
   const missed = goals.filter((r) => !r.meets);
   const notRun = rows.filter((r) => r.cannotRun).map((r) => r.benchmark);
   const parts = [`Goals met: ${goals.length - missed.length} of ${goals.length}.`];

@@ -28,6 +28,9 @@ async function listFiles(dir) {
  * Serves an `expo export` folder on 127.0.0.1 the way a production host would:
  * text files gzip-compressed (level 9, prepared once), nothing cached by the browser.
  * So a page's resource timing reports each script's gzip size as its encodedBodySize.
+ * `served` lists every file sent, in order: its address, the bytes of its body as sent, when it
+ * was asked for (`Date.now()`), and who asked, by its `Sec-Fetch-Dest` ("script", "font", "document" for the page's own;
+ * "empty" for a fetch() such as a service worker's precache, "serviceworker" for the worker).
  */
 export async function serveStatic(dir) {
   const files = new Map();
@@ -38,6 +41,7 @@ export async function serveStatic(dir) {
     const url = "/" + path.relative(dir, file).split(path.sep).join("/");
     files.set(url, { body, gzip, type: TYPES[ext] ?? "application/octet-stream" });
   }
+  const served = [];
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url, "http://x").pathname);
     if (pathname === EMPTY_PAGE) {
@@ -51,15 +55,16 @@ export async function serveStatic(dir) {
     }
     const headers = { "content-type": file.type, "cache-control": "no-store" };
     const acceptsGzip = /\bgzip\b/.test(req.headers["accept-encoding"] ?? "");
-    if (file.gzip && acceptsGzip) {
-      res.writeHead(200, { ...headers, "content-encoding": "gzip" }).end(file.gzip);
-    } else {
-      res.writeHead(200, headers).end(file.body);
-    }
+    const body = file.gzip && acceptsGzip ? file.gzip : file.body;
+    const dest = req.headers["sec-fetch-dest"] ?? "";
+    served.push({ pathname, bytes: body.length, dest, at: Date.now() });
+    res.writeHead(200, body === file.gzip ? { ...headers, "content-encoding": "gzip" } : headers);
+    res.end(body);
   });
   await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
   return {
     url: `http://127.0.0.1:${server.address().port}/`,
+    served,
     close: () =>
       new Promise((resolve) => {
         server.close(resolve);

@@ -12,5 +12,10 @@ export function loadAfterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
   return afterFirstPaint().then(load);
 }
 
+/** On the phones nothing is fetched after start-up: such work begins at once. */
+export function afterChunkLoads(): Promise<void> {
+  return afterFirstPaint();
+}
+
 /** Told by the navigation container once the first screen is mounted. */
 export function firstScreenReady(): void {}

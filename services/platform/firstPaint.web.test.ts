@@ -51,3 +51,35 @@ it("starts no load before the first paint, then one at a time in the order asked
   await expect(third).resolves.toBe("table");
   expect(started).toEqual(["sdk", "screens", "table"]);
 });
+
+it("lets work wait until every load asked for has ended, those asked for meanwhile too, and the page is idle", async () => {
+  const { afterChunkLoads, loadAfterFirstPaint, firstScreenReady } = loadModule();
+  const idle: (() => void)[] = [];
+  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (callback: () => void) =>
+    idle.push(callback);
+  try {
+    const account = deferred<string>();
+    const later = deferred<string>();
+    let ended = false;
+    void loadAfterFirstPaint(() => account.promise);
+    void afterChunkLoads().then(() => (ended = true));
+    firstScreenReady();
+    frames.forEach((frame) => frame(0));
+    await settle();
+
+    // A load asked for while the first is on its way is waited for as well, failed or not.
+    void loadAfterFirstPaint(() => later.promise).catch(() => {});
+    account.resolve("account");
+    await settle();
+    expect(idle).toHaveLength(0);
+    later.reject(new Error("offline"));
+    await settle();
+    expect(ended).toBe(false); // the loads have ended; the page is not idle yet
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await settle();
+    expect(ended).toBe(true);
+  } finally {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  }
+});

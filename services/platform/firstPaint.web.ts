@@ -29,6 +29,26 @@ export function loadAfterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
   return loaded;
 }
 
+/** How long work that waits for an idle page waits at most once the chunks are in. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Resolves once every load asked for has ended, those asked for while it waits included, and
+ * the page has then been idle (or busy for `IDLE_WAIT_MS`): for work that would share the
+ * network and the page's thread with the chunks the first screens need.
+ */
+export async function afterChunkLoads(): Promise<void> {
+  for (let waited: unknown; waited !== lastLoad;) {
+    waited = lastLoad;
+    await waited;
+  }
+  await new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Told by the navigation container once the first screen is mounted: the browser paints it
  * in the coming frame, and a task queued from that frame's callback runs after the paint.
