@@ -29,3 +29,20 @@ test("the back variant shows the table text of `back` in the UI language", () =>
   act(() => changeUiLanguage("en"));
   expect(screen.getByText("Back")).toBeTruthy();
 });
+
+test("the control is named in one language, marked as such", () => {
+  act(() => changeUiLanguage("hi"));
+  try {
+    const { rerender } = render(<HomeControl to="Home Page" icon="back" />);
+    expect(screen.getByRole("button", { name: "वापस, होम" }).props.accessibilityLanguage).toBe(
+      "hi",
+    );
+    rerender(<HomeControl to="Login" icon="chevron" />);
+    expect(screen.getByRole("button", { name: "लॉगिन" }).props.accessibilityLanguage).toBe("hi");
+    // A fixed English caption leads an English name.
+    rerender(<HomeControl to="Home Page" icon="chevronHouse" caption="DG-Diary" />);
+    expect(screen.getByRole("button", { name: "DG-Diary, Home" })).toBeTruthy();
+  } finally {
+    act(() => changeUiLanguage("en"));
+  }
+});

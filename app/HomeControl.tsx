@@ -1,10 +1,9 @@
 import AntDesign from "@expo/vector-icons/AntDesign";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { useTranslation } from "react-i18next";
 
 import { navigate } from "./navigation";
-import { textLanguage } from "../i18n";
+import { useTableText } from "../i18n";
 import { langProps } from "../components/langProps";
 import { breakLongWords } from "../components/longWords";
 
@@ -21,16 +20,26 @@ interface Props {
 
 /** The tap target at the left of a directory screen's top bar. */
 export function HomeControl({ to, icon, caption }: Props) {
-  const { t } = useTranslation();
-  const target = to === "Home Page" ? "Home" : "Login";
-  const word = icon === "back" ? t("back") : caption;
+  const tableText = useTableText();
+  const back = tableText("back");
+  const target = tableText(to === "Home Page" ? "Home" : "login");
+  const englishTarget = to === "Home Page" ? "Home" : "Login";
+  // The name is in one language, marked as such: the `back` text where it shows, then the
+  // table's word for the destination (both in English where the tables differ); beside a fixed
+  // English caption, the English route name.
+  const name =
+    icon === "back"
+      ? back.lang === target.lang
+        ? { text: `${back.text}, ${target.text}`, lang: back.lang }
+        : { text: `Back, ${englishTarget}`, lang: "en" }
+      : caption !== undefined
+        ? { text: `${caption}, ${englishTarget}` }
+        : target;
   return (
     <Pressable
       accessibilityRole="button"
-      // A control that shows a word is named by it first.
-      accessibilityLabel={word ? `${word}, ${target}` : target}
-      // The `back` text leads the name, and is a string-table text.
-      {...langProps(icon === "back" ? textLanguage("back") : undefined)}
+      accessibilityLabel={name.text}
+      {...langProps(name.lang)}
       hitSlop={8}
       onPress={() => navigate(to)}
       style={[styles.control, caption !== undefined && styles.withCaption]}
@@ -43,7 +52,7 @@ export function HomeControl({ to, icon, caption }: Props) {
       {icon === "chevronHouse" && (
         <FontAwesome name="home" size={24} color={COLOR} style={styles.after} />
       )}
-      {icon === "back" && <Text style={[styles.after, styles.text]}>{t("back")}</Text>}
+      {icon === "back" && <Text style={[styles.after, styles.text]}>{back.text}</Text>}
       {caption !== undefined && (
         <Text style={[styles.after, styles.caption, breakLongWords]}>{caption}</Text>
       )}

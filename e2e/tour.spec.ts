@@ -28,11 +28,17 @@ import {
   type Pass,
 } from "./tour-support";
 
-/** The top bar's home control: it is named after the route it opens, after a word it shows. */
-const homeControl = (page: Page, to: "Home Page" | "Login") =>
-  page
-    .getByRole("button", { name: new RegExp(`^(.+, )?${to === "Home Page" ? "Home" : "Login"}$`) })
+/**
+ * The top bar's home control: it is named after the route it opens (in the UI language), after
+ * a word it shows; beside a fixed English caption, in English.
+ */
+const homeControl = (page: Page, pass: Pass, to: "Home Page" | "Login") => {
+  const english = to === "Home Page" ? "Home" : "Login";
+  const own = uiText(pass, to === "Home Page" ? "Home" : "login");
+  return page
+    .getByRole("button", { name: new RegExp(`^(.+, )?(${own}|${english})$`) })
     .filter({ visible: true });
+};
 
 /** The login form is on top (its signup link shows). */
 async function expectLoginForm(page: Page, pass: Pass) {
@@ -109,7 +115,7 @@ for (const pass of PASSES) {
         await checkRoute(page, pass, stop.route);
 
         // The home control opens its fixed route, removing the screen.
-        await homeControl(page, stop.home).click();
+        await homeControl(page, pass, stop.home).click();
         if (stop.home === "Home Page") {
           await expectHomeAgain(page, stop.title);
         } else {
@@ -145,7 +151,7 @@ for (const pass of PASSES) {
       await open();
       await showRecordsInHindi(page);
       await checkRoute(page, pass, "Dollar Rate");
-      await homeControl(page, "Home Page").click();
+      await homeControl(page, pass, "Home Page").click();
       await expectHomeAgain(page, "Dollar Rate Info");
       await open();
       await pressBack(page);
@@ -176,7 +182,7 @@ for (const pass of PASSES) {
       await expect(button(page, "Menu")).toBeVisible();
       await button(page, "Notifications").click();
       await expect(heading(page, "Notifications")).toBeVisible();
-      await homeControl(page, "Home Page").click();
+      await homeControl(page, pass, "Home Page").click();
       await expectHomeAgain(page, "Notifications");
 
       // Profile and Gallery: the home control leads to the home page; back closes the app,
@@ -207,7 +213,7 @@ for (const pass of PASSES) {
         if (stop.title !== "") await expect(heading(page, stop.title)).toBeVisible();
         await stop.content();
         await checkRoute(page, pass, stop.route);
-        await homeControl(page, "Home Page").click();
+        await homeControl(page, pass, "Home Page").click();
         await expectHomeAgain(page, stop.title);
 
         await toWelcomePage();
