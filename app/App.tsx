@@ -16,6 +16,7 @@ import { START_METRICS } from "../components/safeAreaStart";
 import { ToastArea } from "../components/ToastArea";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
+import { replayEarlyTaps } from "../services/platform/earlyTaps";
 import { afterFirstPaint, firstScreenReady } from "../services/platform/firstPaint";
 import { addBackListener, screenBackListeners } from "../services/platform/backButton";
 import { registerServiceWorker } from "../services/platform/serviceWorker";
@@ -60,6 +61,7 @@ followScreenChanges(navigationRef);
 
 function onNavigationReady() {
   firstScreenReady();
+  replayEarlyTaps();
   void openStartStack();
 }
 

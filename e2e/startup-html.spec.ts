@@ -1,0 +1,168 @@
+// The welcome screen comes drawn in the page itself, before the start-up script: in the
+// device's language, only for a visitor at the site's root, and the script then takes the
+// drawing over (hydrates it) without drawing anything again.
+import type { Page } from "@playwright/test";
+
+import { en } from "../i18n/tables/en";
+import { hi } from "../i18n/tables/hi";
+import { expect, failOnPageFaults, test } from "./fixtures";
+
+const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/**
+ * Holds the start-up script back until `release()`, so that what shows meanwhile is the page's
+ * HTML alone; from its first node on, the page notes every element removed from it.
+ */
+async function holdStartScript(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(START_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const removed: Node[] = [];
+    Object.assign(window, { removedNodes: removed });
+    new MutationObserver((records) => {
+      for (const record of records) removed.push(...record.removedNodes);
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return release;
+}
+
+/** Notes the elements drawn in the root right now. */
+const noteDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const drawn = [...document.querySelectorAll("#root *")];
+    Object.assign(window, { drawn });
+    return drawn.length;
+  });
+
+/** The noted elements that have since been removed from the page (or are no longer in it). */
+const drawnAgain = (page: Page) =>
+  page.evaluate(() => {
+    const { drawn, removedNodes } = window as unknown as { drawn: Node[]; removedNodes: Node[] };
+    return drawn.filter((node) => removedNodes.includes(node) || !node.isConnected).length;
+  });
+
+/**
+ * The welcome screen as drawn (the pictures' box empty: they come later and move): each element
+ * with its attributes, the style as the browser reads it, and its texts.
+ */
+const welcomeDrawing = (page: Page) =>
+  page.locator("#root").evaluate((root) => {
+    const describe = (node: Node): unknown => {
+      if (node.nodeType === Node.TEXT_NODE) return node.nodeValue;
+      const element = node as HTMLElement;
+      const attributes = [...element.attributes]
+        .map(({ name, value }) => `${name}=${name === "style" ? element.style.cssText : value}`)
+        .sort();
+      // The pictures' box is kept, what comes into it later is not.
+      const inPictures = element.parentElement?.getAttribute("role") === "main";
+      const inside = inPictures ? [] : [...element.childNodes];
+      return [element.tagName, attributes, inside.map(describe)];
+    };
+    return describe(root);
+  });
+
+/** Console lines that tell of a hydration that did not match. */
+function hydrationComplaints(page: Page) {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (/hydrat|#418|#423|#425/i.test(message.text())) lines.push(message.text());
+  });
+  return lines;
+}
+
+test.describe("the welcome screen drawn in the page", () => {
+  failOnPageFaults();
+
+  test("paints English buttons before the script; a tap on Login then opens Login; nothing is drawn again", async ({
+    page,
+  }) => {
+    const complaints = hydrationComplaints(page);
+    const release = await holdStartScript(page);
+    await page.goto("/", { waitUntil: "commit" });
+    const login = page.getByRole("button", { name: en.login, exact: true });
+    await expect(login).toBeVisible();
+    await expect(page.getByRole("button", { name: en.register, exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Language: English, change" })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(page).toHaveTitle("Welcome · Corvane 418k");
+    expect(await noteDrawn(page)).toBeGreaterThan(10);
+
+    // Tapped before the app has come: kept, and made again once it has.
+    await login.click();
+    release();
+    await expect(page.getByRole("textbox", { name: "Mobile Number*", exact: true })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(await drawnAgain(page)).toBe(0);
+    expect(complaints).toEqual([]);
+  });
+
+  test("once taken over it is drawn exactly as the app draws it afresh", async ({ page }) => {
+    const complaints = hydrationComplaints(page);
+    await page.goto("/");
+    await page.waitForLoadState("networkidle");
+    const hydrated = await welcomeDrawing(page);
+    expect(complaints).toEqual([]);
+
+    // An unknown address opens the welcome screen too, drawn by the app alone.
+    await page.goto("/no-such-page");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+    await page.waitForLoadState("networkidle");
+    expect(await welcomeDrawing(page)).toEqual(hydrated);
+  });
+
+  test.describe("on a Hindi device", () => {
+    test.use({ locale: "hi-IN" });
+
+    test("paints the Hindi buttons before the script, and the script draws nothing again", async ({
+      page,
+    }) => {
+      const complaints = hydrationComplaints(page);
+      const release = await holdStartScript(page);
+      await page.goto("/", { waitUntil: "commit" });
+      await expect(page.getByRole("button", { name: hi.login, exact: true })).toBeVisible();
+      await expect(page.getByRole("button", { name: hi.register, exact: true })).toBeVisible();
+      await expect(page.getByRole("button", { name: en.login, exact: true })).toHaveCount(0);
+      await expect(page.locator("html")).toHaveAttribute("lang", "hi");
+      await expect(page.getByRole("button", { name: hi.login, exact: true })).toHaveAttribute(
+        "lang",
+        "hi",
+      );
+      await noteDrawn(page);
+
+      release();
+      await page.waitForLoadState("networkidle");
+      // Taken over: a tap now is the app's.
+      await page.getByRole("button", { name: hi.register, exact: true }).click();
+      await expect(page.getByRole("textbox", { name: hi.Mobile, exact: true })).toBeVisible();
+      expect(await drawnAgain(page)).toBe(0);
+      expect(complaints).toEqual([]);
+    });
+  });
+
+  for (const { visit, path, setUp } of [
+    {
+      visit: "a member with a login stored",
+      path: "/",
+      setUp: () => {
+        localStorage.setItem("userToken", "member");
+        localStorage.setItem("tokenExpiration", String(new Date(Date.now() + 86_400_000)));
+      },
+    },
+    { visit: "another address", path: "/login", setUp: () => {} },
+  ]) {
+    test(`${visit} gets no drawing: the page waits for the app, as before`, async ({ page }) => {
+      await page.addInitScript(setUp);
+      const release = await holdStartScript(page);
+      await page.goto(path, { waitUntil: "commit" });
+      await page.waitForFunction(() => document.readyState !== "loading");
+      expect(await page.locator("#root").evaluate((root) => root.childElementCount)).toBe(0);
+      await expect(page.getByRole("button", { name: en.register, exact: true })).toHaveCount(0);
+      release();
+      await expect(page.getByRole("button").first()).toBeVisible();
+    });
+  }
+});
