@@ -122,6 +122,12 @@ test.describe("the welcome screen drawn in the page", () => {
     }) => {
       const complaints = hydrationComplaints(page);
       const release = await holdStartScript(page);
+      // The take-over waits for the Hindi table: the code that comes after the paint (the
+      // pictures' carousel among it) is in before it ends.
+      await page.route(/\/_expo\/static\/js\/web\/hi-[0-9a-f]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
       await page.goto("/", { waitUntil: "commit" });
       await expect(page.getByRole("button", { name: hi.login, exact: true })).toBeVisible();
       await expect(page.getByRole("button", { name: hi.register, exact: true })).toBeVisible();
