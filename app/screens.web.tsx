@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { lateComponent } from "../components/lateComponent";
+import { drawnForm } from "../services/platform/earlyTaps";
 import { loadAccount, loadLater } from "./loadLater";
 import { ROUTE_NAMES, type AccountRoute, type LaterRoute, type RouteName } from "./routes";
 import { WelcomeScreen } from "./WelcomeScreen";
@@ -18,7 +19,8 @@ function screenOf(route: RouteName): ComponentType {
   const load = ACCOUNT_ROUTES.includes(route)
     ? () => loadAccount().then((account) => account.ACCOUNT_SCREENS[route as AccountRoute])
     : () => loadLater().then((later) => later.LATER_SCREENS[route as LaterRoute]);
-  return lateComponent(load, BlankPage, route);
+  // A form the page drew for a tap made before the app came is taken over as drawn.
+  return lateComponent(load, BlankPage, route, () => drawnForm() === route);
 }
 
 /**

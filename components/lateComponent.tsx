@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { use, useEffect, useState, type ComponentType } from "react";
 
 import { logError } from "../services/log";
 
@@ -8,11 +8,16 @@ import { logError } from "../services/log";
  * when the component is made, also when the first screen itself draws it. Until the code is in,
  * `Placeholder` draws in its place with the same props; once it is in, the component draws on
  * its first render. A failed fetch is logged, and the next mount tries again.
+ *
+ * While `drawn()` tells that the page already shows the component (drawn when the site was
+ * built), its first render waits for the code instead (suspends), so that the app takes that
+ * drawing over as it is rather than drawing the placeholder over it.
  */
 export function lateComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType<P>,
   name: string,
+  drawn: () => boolean = () => false,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -28,7 +33,8 @@ export function lateComponent<P extends object>(
   fetchOnce().catch(() => {});
 
   function Late(props: P) {
-    const [Component, setComponent] = useState(() => loaded);
+    const waited = loaded === undefined && drawn() ? use(fetchOnce()) : undefined;
+    const [Component, setComponent] = useState(() => loaded ?? waited);
     useEffect(() => {
       if (Component) return;
       let mounted = true;

@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 
 import { en } from "../i18n/tables/en";
 import { hi } from "../i18n/tables/hi";
-import { expect, failOnPageFaults, test } from "./fixtures";
+import { demoLogin, expect, failOnPageFaults, test } from "./fixtures";
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
@@ -42,7 +42,9 @@ const noteDrawn = (page: Page) =>
 const drawnAgain = (page: Page) =>
   page.evaluate(() => {
     const { drawn, removedNodes } = window as unknown as { drawn: Node[]; removedNodes: Node[] };
-    return drawn.filter((node) => removedNodes.includes(node) || !node.isConnected).length;
+    return drawn
+      .filter((node) => removedNodes.includes(node) || !node.isConnected)
+      .map((node) => (node as Element).outerHTML);
   });
 
 /**
@@ -64,6 +66,19 @@ const welcomeDrawing = (page: Page) =>
     };
     return describe(root);
   });
+
+const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
+
+/** Notes the POSTs of logins sent. */
+function loginsSent(page: Page) {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname.endsWith("/login")) {
+      sent.push(request.url());
+    }
+  });
+  return sent;
+}
 
 /** Console lines that tell of a hydration that did not match. */
 function hydrationComplaints(page: Page) {
@@ -96,7 +111,7 @@ test.describe("the welcome screen drawn in the page", () => {
     release();
     await expect(page.getByRole("textbox", { name: "Mobile Number*", exact: true })).toBeVisible();
     await page.waitForLoadState("networkidle");
-    expect(await drawnAgain(page)).toBe(0);
+    expect(await drawnAgain(page)).toEqual([]);
     expect(complaints).toEqual([]);
   });
 
@@ -144,8 +159,106 @@ test.describe("the welcome screen drawn in the page", () => {
       // Taken over: a tap now is the app's.
       await page.getByRole("button", { name: hi.register, exact: true }).click();
       await expect(page.getByRole("textbox", { name: hi.Mobile, exact: true })).toBeVisible();
-      expect(await drawnAgain(page)).toBe(0);
+      expect(await drawnAgain(page)).toEqual([]);
       expect(complaints).toEqual([]);
+    });
+  });
+
+  test.describe("a tap on a form's button at the paint, before the script", () => {
+    test("opens Login at once; what is typed and the Login tap are kept, and log in once", async ({
+      page,
+    }) => {
+      const complaints = hydrationComplaints(page);
+      const logins = loginsSent(page);
+      const release = await holdStartScript(page);
+      await page.goto("/", { waitUntil: "commit" });
+      await expect(page.getByRole("button", { name: en.login, exact: true })).toBeVisible();
+      await noteDrawn(page);
+
+      await page.getByRole("button", { name: en.login, exact: true }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page).toHaveTitle("Login · Corvane 418k");
+      // The welcome screen stays, hidden, under the form, as in the app's stack.
+      expect(await drawnAgain(page)).toEqual([]);
+      await expect(page.getByRole("button", { name: en.register, exact: true })).toBeHidden();
+      await expect(page.locator(":focus")).toHaveAttribute("role", "heading");
+      await field(page, "Mobile Number*").fill(demoLogin.mobile);
+      await field(page, "Password").fill(demoLogin.password);
+      await noteDrawn(page);
+      await page.getByRole("button", { name: en.login, exact: true }).click();
+      expect(logins).toEqual([]);
+
+      release();
+      await expect(page.getByText("Login Successful!...", { exact: true })).toBeVisible();
+      await page.getByRole("button", { name: "OK", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Welcome 418k" })).toBeVisible();
+      expect(logins).toHaveLength(1);
+      expect(await drawnAgain(page)).toEqual([]);
+      expect(complaints).toEqual([]);
+    });
+
+    test("opens Signup at once; the app takes it over with what was typed; Back and Forward walk the stack", async ({
+      page,
+    }) => {
+      const complaints = hydrationComplaints(page);
+      const release = await holdStartScript(page);
+      await page.goto("/", { waitUntil: "commit" });
+      await page.getByRole("button", { name: en.register, exact: true }).click();
+      await expect(page).toHaveURL(/\/signup$/);
+      await field(page, "Mobile Number*").fill("98765");
+      await noteDrawn(page);
+
+      release();
+      await page.waitForLoadState("networkidle");
+      // Only the club field's chevron is drawn again: empty until its icon font is in, as
+      // whenever the form opens.
+      expect(await drawnAgain(page)).toEqual(['<div dir="auto" class="css-146c3p1"></div>']);
+      expect(complaints).toEqual([]);
+      // Taken over with the text kept: the app's own handling now edits it.
+      await field(page, "Mobile Number*").pressSequentially("x4");
+      await expect(field(page, "Mobile Number*")).toHaveValue("987654");
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole("button", { name: en.register, exact: true })).toBeVisible();
+      await page.goForward();
+      await expect(page).toHaveURL(/\/signup$/);
+      await expect(field(page, "Mobile Number*")).toBeVisible();
+      await page.reload();
+      await expect(field(page, "Mobile Number*")).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole("button", { name: en.register, exact: true })).toBeVisible();
+    });
+
+    test.describe("on a Hindi device", () => {
+      test.use({ locale: "hi-IN" });
+
+      test("opens the Hindi form, which the app takes over once its table is in", async ({
+        page,
+      }) => {
+        const complaints = hydrationComplaints(page);
+        const release = await holdStartScript(page);
+        await page.route(/\/_expo\/static\/js\/web\/hi-[0-9a-f]+\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+        await page.goto("/", { waitUntil: "commit" });
+        await page.getByRole("button", { name: hi.login, exact: true }).click();
+        await expect(page.locator("html")).toHaveAttribute("lang", "hi");
+        const mobile = field(page, hi.Mobile);
+        await expect(mobile).toBeVisible();
+        await mobile.fill("12345");
+        await noteDrawn(page);
+
+        release();
+        await page.waitForLoadState("networkidle");
+        await expect(mobile).toHaveValue("12345");
+        await expect(page.locator("html")).toHaveAttribute("lang", "hi");
+        expect(await drawnAgain(page)).toEqual([]);
+        expect(complaints).toEqual([]);
+        await page.goBack();
+        await expect(page.getByRole("button", { name: hi.register, exact: true })).toBeVisible();
+      });
     });
   });
 

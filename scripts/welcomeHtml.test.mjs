@@ -150,6 +150,34 @@ describe("the welcome screen drawn into the exported page", () => {
     });
   }
 
+  test("holds each form, in its language, drawn over the welcome screen kept under it", () => {
+    const drawing = (id) =>
+      html.match(new RegExp(`<template id="${id}">([\\s\\S]*?)</template>`))[1];
+    const CASES = [
+      { id: "login-en", fields: ["Mobile Number*", "Password"], welcome: ">Register<" },
+      {
+        id: "signup-en",
+        fields: ["Mobile Number*", "MemberShip Number", "Password"],
+        welcome: ">Register<",
+      },
+      { id: "login-hi", fields: ["मोबाइल नंबर*", "पासवर्ड*"], welcome: ">पंजीकरण करें<" },
+      { id: "signup-bn", fields: [], welcome: 'lang="bn"' },
+    ];
+    for (const { id, fields, welcome } of CASES) {
+      const body = drawing(id);
+      const firstField = body.indexOf("<input");
+      assert.ok(firstField > 0, `${id} draws its fields`);
+      // The welcome screen comes first, as the entry under the form.
+      assert.ok(body.indexOf(welcome) > -1 && body.indexOf(welcome) < firstField, id);
+      for (const label of fields)
+        assert.match(
+          body,
+          new RegExp(`<input[^>]*aria-label="${label.replace("*", "\\*")}"[^>]*value=""`),
+          `${id}: ${label}`,
+        );
+    }
+  });
+
   test("an export without the app's pictures under their hashes is refused", async () => {
     await assert.rejects(
       writeWelcomeHtml(fakeExport({ withPictures: false })),

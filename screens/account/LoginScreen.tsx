@@ -17,6 +17,7 @@ import { getAdvertisements, login } from "../../services/directory/requests";
 import type { Advertisement } from "../../services/directory/types";
 import { hasValidLogin, saveLogin } from "../../services/loginSession";
 import { showAlert } from "../../services/platform/alert";
+import { typedBeforeTakeOver } from "../../services/platform/earlyTaps";
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
 import { digitsOf, MAX_LENGTH } from "./accountFields";
@@ -27,8 +28,9 @@ const LOGIN_SUCCESS = "Login Successful!...";
 export function LoginScreen() {
   const { t } = useTranslation();
   const alive = useAlive();
-  const [mobile, setMobile] = useState("");
-  const [password, setPassword] = useState("");
+  // A form shown by the page before the app came keeps what was typed into it.
+  const [mobile, setMobile] = useState(() => digitsOf(typedBeforeTakeOver(t("Mobile")) ?? ""));
+  const [password, setPassword] = useState(() => typedBeforeTakeOver(t("Password")) ?? "");
   const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
   const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [helpOpen, setHelpOpen] = useState(false);

@@ -27,6 +27,7 @@ import type { Advertisement } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
 import { log, logError } from "../../services/log";
 import { showAlert } from "../../services/platform/alert";
+import { typedBeforeTakeOver } from "../../services/platform/earlyTaps";
 import { registerForPushNotificationsAsync } from "../../services/push";
 import { LocalStore } from "../../services/store";
 import { digitsOf, MAX_LENGTH } from "./accountFields";
@@ -38,10 +39,16 @@ export function SignupScreen() {
   const { t } = useTranslation();
   const alive = useAlive();
   const clubGate = useLatestGate();
-  // Absent until typed into: an untouched field is left out of the request.
-  const [mobile, setMobile] = useState<string | undefined>();
-  const [membershipNo, setMembershipNo] = useState<string | undefined>();
-  const [password, setPassword] = useState("");
+  // Absent until typed into: an untouched field is left out of the request. A form shown by
+  // the page before the app came keeps what was typed into it.
+  const [mobile, setMobile] = useState(() => {
+    const typed = typedBeforeTakeOver(t("Mobile"));
+    return typed === undefined ? undefined : digitsOf(typed);
+  });
+  const [membershipNo, setMembershipNo] = useState(() =>
+    typedBeforeTakeOver(t("MemberShipNumber")),
+  );
+  const [password, setPassword] = useState(() => typedBeforeTakeOver(t("Password")) ?? "");
   // The placeholder in the UI language of the moment the screen was opened.
   const [chosenClub, setChosenClub] = useState(() => t("SelectClub"));
   // A table text until a club is chosen, then the club's (English) name.

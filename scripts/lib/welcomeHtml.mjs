@@ -9,41 +9,66 @@ import { build } from "esbuild";
 
 import { ROOT } from "./standin.mjs";
 
-/** The id of the `<template>` holding the welcome screen drawn in a language. */
-const templateId = (code) => `welcome-${code}`;
+/**
+ * The screens drawn: the welcome screen at the site's root, and the two forms its buttons
+ * open, each with the stack that tap leaves (the welcome screen kept, hidden, under it).
+ * `button` is the text key of the welcome screen's button that opens the form.
+ */
+const DRAWINGS = [
+  { name: "welcome", route: "Welcome Screen", path: "/" },
+  { name: "login", route: "Login", path: "/login", button: "login" },
+  { name: "signup", route: "Signup Screen", path: "/signup", button: "register" },
+];
+
+/** The id of the `<template>` holding a screen drawn in a language. */
+const templateId = (name, code) => `${name}-${code}`;
 
 /** The pictures the app imports; the export writes each under its content's hash. */
 const PICTURE = /\.(png|jpe?g|gif)$/;
 
 /**
  * What the bundle renders: the app's root as Expo's web registry builds it for the browser
- * (the same element the browser hydrates), once per language, with react-native-web's style
- * sheet of everything drawn (read from react-native-web itself: the registry's
- * `getStyleElement` finds no sheet through this bundle's module interop). Nothing is fetched
- * or painted in Node: the work that waits for the first paint never starts, so no later chunk
- * is asked for and the welcome pictures are not there yet, as at the browser's first render.
+ * (the same element the browser hydrates), at each drawing's address, once per language, with
+ * react-native-web's style sheet of everything drawn (read from react-native-web itself: the
+ * registry's `getStyleElement` finds no sheet through this bundle's module interop). Nothing
+ * is fetched or painted in Node: the work that waits for the first paint never starts, so no
+ * later chunk is asked for and no pictures or advertisements are there yet, as at the
+ * browser's first render. Each form is drawn as the browser's app draws it when it takes over
+ * a form the page showed (\`__drawnForm\`): on the whole stack, with the form's code in.
  */
 const ENTRY = `
+import { ServerContainer } from "@react-navigation/native";
 import AppRegistry from "expo/src/launch/AppRegistry.web";
 import { renderToString } from "react-dom/server";
 import { StyleSheet } from "react-native";
 import App from "./app/App";
+import { loadAccount } from "./app/loadLater";
 import { screenTitle } from "./app/screenTitle";
 import { i18n, LANGUAGES } from "./i18n";
 
 AppRegistry.registerComponent("main", () => App);
 
-export async function renderWelcome() {
+export async function renderPages(drawings) {
+  await loadAccount();
   const pages = [];
   for (const { code } of LANGUAGES) {
     await i18n.changeLanguage(code);
-    const { element } = AppRegistry.getApplication("main", {});
-    pages.push({
-      code,
-      lang: i18n.resolvedLanguage ?? "en",
-      title: screenTitle("Welcome Screen"),
-      html: renderToString(element),
-    });
+    for (const { name, route, path, button } of drawings) {
+      globalThis.__drawnForm = route === "Welcome Screen" ? undefined : route;
+      const { element } = AppRegistry.getApplication("main", {});
+      pages.push({
+        name,
+        route,
+        code,
+        path,
+        lang: i18n.resolvedLanguage ?? "en",
+        title: screenTitle(route),
+        label: button && i18n.t(button),
+        html: renderToString(
+          <ServerContainer location={{ pathname: path, search: "" }}>{element}</ServerContainer>,
+        ),
+      });
+    }
   }
   return { pages, styles: StyleSheet.getSheet() };
 }
@@ -106,6 +131,9 @@ async function renderPages(dir, settings) {
       ),
     },
     plugins: [exportedPictures(dir)],
+    // The account screens' code is asked for as the bundle loads: as in a page that shows a
+    // form, it comes at once.
+    banner: { js: 'globalThis.__drawnForm = "Login";' },
     logLevel: "silent",
   });
   const bundle = { exports: {} };
@@ -118,7 +146,7 @@ async function renderPages(dir, settings) {
       bundle.exports,
       createRequire(path.join(ROOT, "package.json")),
     );
-    return await bundle.exports.renderWelcome();
+    return await bundle.exports.renderPages(DRAWINGS);
   } finally {
     console.log = log;
   }
@@ -128,17 +156,26 @@ async function renderPages(dir, settings) {
  * The page's own script, run where the drawing would go, before the first paint: at the
  * welcome screen's address, for a visitor with no login stored, on a page that came from the
  * network (not from the service worker, whose page may be an old build's), it shows the
- * drawing in the language the app will start in (the device's, as `deviceLanguage` reads it:
- * a language without a table reads English), marks the page with it and its title, and tells
- * the app to take the drawing over. Anywhere else, or when it cannot tell (no storage), the
- * root stays empty and the app draws as it always does. Until the app has taken over, the
- * drawing's buttons do nothing: the taps on them are kept for the app to make again
- * (`window.__earlyTaps`).
+ * welcome screen's drawing in the language the app will start in (the device's, as
+ * `deviceLanguage` reads it: a language without a table reads English), marks the page with
+ * it and its title, and tells the app to take the drawing over. Anywhere else, or when it
+ * cannot tell (no storage), the root stays empty and the app draws as it always does.
+ *
+ * Until the app's script runs, a tap on "Login" or "Register" opens that form's drawing at
+ * once, as the app would: the drawing is brought to the form's (the welcome screen's nodes
+ * kept, hidden, the form's added), the form's address is pushed with the entry's index that
+ * the app keeps in the history's state, its heading takes the focus and the tab its title.
+ * The form's fields are plain inputs; the app takes them over with what was typed. Every other
+ * tap on a button before the app has taken over is kept from the app and noted
+ * (`window.__earlyTaps`), for the app to make again once it has.
  */
 function chooserScript(pages) {
-  const languages = Object.fromEntries(
-    pages.map(({ code, lang, title }) => [code, { lang, title }]),
-  );
+  const languages = {};
+  for (const { name, route, code, path: address, lang, title, label } of pages) {
+    languages[code] ??= { lang, forms: {} };
+    if (name === "welcome") languages[code].title = title;
+    else languages[code].forms[label] = { name, route, address, title };
+  }
   return `(function () {
   try {
     if (location.pathname !== "/" || localStorage.getItem("userToken") !== null) return;
@@ -153,17 +190,73 @@ function chooserScript(pages) {
     }
     var languages = ${JSON.stringify(languages).replace(/</g, "\\u003c")};
     if (!Object.prototype.hasOwnProperty.call(languages, code)) code = "en";
+    var language = languages[code];
     var root = document.getElementById("root");
-    var drawn = document.getElementById("${templateId("")}" + code);
+    var drawn = document.getElementById("welcome-" + code);
     if (!root || !drawn || root.firstChild) return;
     root.appendChild(drawn.content.cloneNode(true));
-    document.documentElement.lang = languages[code].lang;
-    document.title = languages[code].title;
+    document.documentElement.lang = language.lang;
+    document.title = language.title;
     var taps = (window.__earlyTaps = []);
     root.addEventListener("click", function (event) {
       var button = event.target instanceof Element && event.target.closest("button");
-      if (button && window.__earlyTaps === taps) taps.push(button);
+      if (!button || window.__earlyTaps !== taps) return;
+      event.stopImmediatePropagation();
+      var form = language.forms[button.textContent];
+      if (form && !window.__appStarted && !window.__drawnForm) openForm(form);
+      else taps.push(button);
     }, true);
+    function openForm(form) {
+      var drawing = document.getElementById(form.name + "-" + code);
+      if (!drawing) return;
+      bringTo(root, drawing.content.cloneNode(true));
+      var state = history.state;
+      var index = state && typeof state.entryIndex === "number" ? state.entryIndex : 0;
+      if (state === null || typeof state !== "object") history.replaceState({ entryIndex: index }, "");
+      history.pushState({ entryIndex: index + 1 }, "", form.address);
+      window.__drawnForm = form.route;
+      document.title = form.title;
+      var headings = root.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6');
+      for (var h = 0; h < headings.length; h++) {
+        if (!headings[h].getClientRects().length) continue;
+        headings[h].setAttribute("tabindex", "-1");
+        headings[h].focus();
+        break;
+      }
+    }
+    // Makes the nodes under "from" those of "to", keeping each node of the same kind at its
+    // place (its attributes and text brought to the new ones) and adding the new.
+    function bringTo(from, to) {
+      if (to.nodeType === 1) {
+        for (var a = from.attributes.length - 1; a >= 0; a--) {
+          if (!to.hasAttribute(from.attributes[a].name)) from.removeAttribute(from.attributes[a].name);
+        }
+        for (var b = 0; b < to.attributes.length; b++) {
+          var attribute = to.attributes[b];
+          if (from.getAttribute(attribute.name) !== attribute.value) from.setAttribute(attribute.name, attribute.value);
+        }
+      } else if (to.nodeType !== 11) {
+        if (from.nodeValue !== to.nodeValue) from.nodeValue = to.nodeValue;
+        return;
+      }
+      var old = from.firstChild;
+      var next = to.firstChild;
+      while (next) {
+        var after = next.nextSibling;
+        if (old && old.nodeName === next.nodeName) {
+          bringTo(old, next);
+          old = old.nextSibling;
+        } else {
+          from.insertBefore(next, old);
+        }
+        next = after;
+      }
+      while (old) {
+        var rest = old.nextSibling;
+        from.removeChild(old);
+        old = rest;
+      }
+    }
     window.__EXPO_ROUTER_HYDRATE__ = true;
   } catch (error) {}
 })();`;
@@ -182,7 +275,7 @@ export async function writeWelcomeHtml(dir, settings = {}) {
   }
   const { pages, styles } = await renderPages(dir, { ...process.env, ...settings });
   const templates = pages
-    .map(({ code, html }) => `<template id="${templateId(code)}">${html}</template>`)
+    .map(({ name, code, html }) => `<template id="${templateId(name, code)}">${html}</template>`)
     .join("");
   const styleSheet = `<style id="${styles.id}">${styles.textContent.replace(/<\//g, "<\\/")}</style>`;
   fs.writeFileSync(
