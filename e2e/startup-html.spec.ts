@@ -230,6 +230,32 @@ test.describe("the welcome screen drawn in the page", () => {
       await expect(page.getByRole("button", { name: en.register, exact: true })).toBeVisible();
     });
 
+    test("Back and Forward before the script move between the drawings; the app takes over the one shown", async ({
+      page,
+    }) => {
+      const complaints = hydrationComplaints(page);
+      const release = await holdStartScript(page);
+      await page.goto("/", { waitUntil: "commit" });
+      await page.getByRole("button", { name: en.login, exact: true }).click();
+      await expect(field(page, "Mobile Number*")).toBeVisible();
+      await page.goBack({ waitUntil: "commit" });
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page).toHaveTitle("Welcome · Corvane 418k");
+      await expect(field(page, "Mobile Number*")).toHaveCount(0);
+      await page.goForward({ waitUntil: "commit" });
+      await expect(field(page, "Mobile Number*")).toBeVisible();
+      await page.goBack({ waitUntil: "commit" });
+      await expect(page.getByRole("button", { name: en.register, exact: true })).toBeVisible();
+      await noteDrawn(page);
+
+      release();
+      await page.waitForLoadState("networkidle");
+      expect(await drawnAgain(page)).toEqual([]);
+      expect(complaints).toEqual([]);
+      await page.getByRole("button", { name: en.register, exact: true }).click();
+      await expect(page).toHaveURL(/\/signup$/);
+    });
+
     test.describe("on a Hindi device", () => {
       test.use({ locale: "hi-IN" });
 

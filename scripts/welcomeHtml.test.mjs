@@ -49,6 +49,7 @@ function runChooser(html, { pathname = "/", languages = ["en-US"], stored = {}, 
     addEventListener() {},
   };
   const window = {
+    addEventListener() {},
     location: { pathname },
     navigator: {
       languages,

@@ -165,7 +165,8 @@ async function renderPages(dir, settings) {
  * once, as the app would: the drawing is brought to the form's (the welcome screen's nodes
  * kept, hidden, the form's added), the form's address is pushed with the entry's index that
  * the app keeps in the history's state, its heading takes the focus and the tab its title.
- * The form's fields are plain inputs; the app takes them over with what was typed. Every other
+ * Back and Forward meanwhile move between the two drawings. The form's fields are plain
+ * inputs; the app takes them over with what was typed. Every other
  * tap on a button before the app has taken over is kept from the app and noted
  * (`window.__earlyTaps`), for the app to make again once it has.
  */
@@ -206,14 +207,27 @@ function chooserScript(pages) {
       if (form && !window.__appStarted && !window.__drawnForm) openForm(form);
       else taps.push(button);
     }, true);
+    // Back and Forward before the app has come move between the welcome screen and the form.
+    window.addEventListener("popstate", function () {
+      if (window.__appStarted || window.__earlyTaps !== taps) return;
+      var shown = null;
+      for (var label in language.forms) {
+        if (language.forms[label].address === location.pathname) shown = language.forms[label];
+      }
+      if (shown) return showForm(shown);
+      bringTo(root, drawn.content.cloneNode(true));
+      window.__drawnForm = undefined;
+      document.title = language.title;
+    });
     function openForm(form) {
-      var drawing = document.getElementById(form.name + "-" + code);
-      if (!drawing) return;
-      bringTo(root, drawing.content.cloneNode(true));
       var state = history.state;
       var index = state && typeof state.entryIndex === "number" ? state.entryIndex : 0;
       if (state === null || typeof state !== "object") history.replaceState({ entryIndex: index }, "");
       history.pushState({ entryIndex: index + 1 }, "", form.address);
+      showForm(form);
+    }
+    function showForm(form) {
+      bringTo(root, document.getElementById(form.name + "-" + code).content.cloneNode(true));
       window.__drawnForm = form.route;
       document.title = form.title;
       var headings = root.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6');
