@@ -30,6 +30,13 @@ async function holdStartScript(page: Page) {
   return release;
 }
 
+/** Holds the Hindi table back 1.5 s. */
+const delayHindiTable = (page: Page) =>
+  page.route(/\/_expo\/static\/js\/web\/hi-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+
 /** Notes the elements drawn in the root right now. */
 const noteDrawn = (page: Page) =>
   page.evaluate(() => {
@@ -139,10 +146,7 @@ test.describe("the welcome screen drawn in the page", () => {
       const release = await holdStartScript(page);
       // The take-over waits for the Hindi table: the code that comes after the paint (the
       // pictures' carousel among it) is in before it ends.
-      await page.route(/\/_expo\/static\/js\/web\/hi-[0-9a-f]+\.js$/, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.continue();
-      });
+      await delayHindiTable(page);
       await page.goto("/", { waitUntil: "commit" });
       await expect(page.getByRole("button", { name: hi.login, exact: true })).toBeVisible();
       await expect(page.getByRole("button", { name: hi.register, exact: true })).toBeVisible();
@@ -264,10 +268,7 @@ test.describe("the welcome screen drawn in the page", () => {
       }) => {
         const complaints = hydrationComplaints(page);
         const release = await holdStartScript(page);
-        await page.route(/\/_expo\/static\/js\/web\/hi-[0-9a-f]+\.js$/, async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 1500));
-          await route.continue();
-        });
+        await delayHindiTable(page);
         await page.goto("/", { waitUntil: "commit" });
         await page.getByRole("button", { name: hi.login, exact: true }).click();
         await expect(page.locator("html")).toHaveAttribute("lang", "hi");
