@@ -11,7 +11,8 @@ import { logError } from "../services/log";
  *
  * While `drawn()` tells that the page already shows the component (drawn when the site was
  * built), its first render waits for the code instead (suspends), so that the app takes that
- * drawing over as it is rather than drawing the placeholder over it.
+ * drawing over as it is rather than drawing the placeholder over it; should the fetch fail,
+ * the placeholder draws after all.
  */
 export function lateComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -29,11 +30,15 @@ export function lateComponent<P extends object>(
         throw error;
       },
     ));
-  // A component drawn after this fails fetches again and logs why.
-  fetchOnce().catch(() => {});
+  // Asked for at once. A drawn component's first render waits for this fetch, failed or not;
+  // a component drawn after it failed fetches again and logs why.
+  const firstFetch = fetchOnce().then(
+    (component): ComponentType<P> | undefined => component,
+    () => undefined,
+  );
 
   function Late(props: P) {
-    const waited = loaded === undefined && drawn() ? use(fetchOnce()) : undefined;
+    const waited = loaded === undefined && drawn() ? use(firstFetch) : undefined;
     const [Component, setComponent] = useState(() => loaded ?? waited);
     useEffect(() => {
       if (Component) return;

@@ -260,6 +260,19 @@ test.describe("the welcome screen drawn in the page", () => {
       await expect(page).toHaveURL(/\/signup$/);
     });
 
+    test("a tap on the form's link before the script is made again once the app has taken over", async ({
+      page,
+    }) => {
+      const release = await holdStartScript(page);
+      await page.goto("/", { waitUntil: "commit" });
+      await page.getByRole("button", { name: en.login, exact: true }).click();
+      await page.getByRole("link", { name: en.dontHaveAccount, exact: true }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      release();
+      await expect(page).toHaveURL(/\/signup$/);
+      await expect(field(page, "MemberShip Number")).toBeVisible();
+    });
+
     test.describe("on a Hindi device", () => {
       test.use({ locale: "hi-IN" });
 

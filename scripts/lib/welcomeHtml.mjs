@@ -166,9 +166,9 @@ async function renderPages(dir, settings) {
  * kept, hidden, the form's added), the form's address is pushed with the entry's index that
  * the app keeps in the history's state, its heading takes the focus and the tab its title.
  * Back and Forward meanwhile move between the two drawings. The form's fields are plain
- * inputs; the app takes them over with what was typed. Every other
- * tap on a button before the app has taken over is kept from the app and noted
- * (`window.__earlyTaps`), for the app to make again once it has.
+ * inputs; the app takes them over with what was typed. Every other tap on a button or link
+ * before the app has taken over is kept from the app and noted (`window.__earlyTaps`), for the
+ * app to make again once it has.
  */
 function chooserScript(pages) {
   const languages = {};
@@ -200,7 +200,7 @@ function chooserScript(pages) {
     document.title = language.title;
     var taps = (window.__earlyTaps = []);
     root.addEventListener("click", function (event) {
-      var button = event.target instanceof Element && event.target.closest("button");
+      var button = event.target instanceof Element && event.target.closest('button, [role="link"]');
       if (!button || window.__earlyTaps !== taps) return;
       event.stopImmediatePropagation();
       var form = language.forms[button.textContent];

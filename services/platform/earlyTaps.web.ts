@@ -1,6 +1,6 @@
 declare global {
   interface Window {
-    /** The buttons tapped on the page drawn at build time before the app took it over. */
+    /** The buttons and links tapped on the page drawn at build time before the app took over. */
     __earlyTaps?: HTMLElement[];
     /** The route of the form the page's own script showed for a tap made before the app came. */
     __drawnForm?: string;
@@ -37,8 +37,8 @@ export function typedBeforeTakeOver(label: string): string | undefined {
 /**
  * The welcome screen drawn into the page when the site was built shows before the app's script
  * has come, and its buttons do nothing until the app has taken the drawing over ("Login" and
- * "Register" open their form's drawing at once). The page's own script keeps the buttons
- * tapped meanwhile, out of the app's sight; once the navigator is ready this stops that and
+ * "Register" open their form's drawing at once). The page's own script keeps the buttons and
+ * links tapped meanwhile, out of the app's sight; once the navigator is ready this stops that and
  * taps each again, in order, so that a tap on the form's "Login" made before the app came logs
  * in once, with what was typed.
  */
