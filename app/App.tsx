@@ -12,9 +12,11 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { GestureRoot } from "../components/GestureRoot";
 import { langProps } from "../components/langProps";
+import { START_METRICS } from "../components/safeAreaStart";
 import { ToastArea } from "../components/ToastArea";
 import { initI18n } from "../i18n";
 import { AlertHost } from "../services/platform/alert";
+import { replayEarlyTaps } from "../services/platform/earlyTaps";
 import {
   afterChunkLoads,
   afterFirstPaint,
@@ -68,6 +70,7 @@ followScreenChanges(navigationRef);
 
 function onNavigationReady() {
   firstScreenReady();
+  replayEarlyTaps();
   void openStartStack();
 }
 
@@ -80,7 +83,7 @@ const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false };
 export default function App() {
   return (
     // The insets reach the screens and the toast area, which lies outside the navigator.
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       {/* The screens' own texts are fixed English; table texts and translated records carry
           marks of their own, and the page as a whole the UI language. */}
       <GestureRoot style={styles.root} {...langProps("en")}>

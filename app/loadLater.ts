@@ -1,4 +1,5 @@
 import { provideLatePieces } from "../components/latePieces";
+import { drawnForm } from "../services/platform/earlyTaps";
 import { loadAfterFirstPaint } from "../services/platform/firstPaint";
 import type * as Later from "./later";
 
@@ -15,9 +16,13 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 /**
  * Fetches the chunk of the two screens that the welcome screen's buttons open, after the
  * first paint. Asked for as soon as this module loads, which the app does before it sets up
- * the cloud SDK: this chunk comes first after the paint, then the SDK.
+ * the cloud SDK: this chunk comes first after the paint, then the SDK. A page that shows one
+ * of the two forms already (see `drawnForm`) has painted, and the app takes the form over once
+ * its code is in: it comes at once.
  */
-export const loadAccount = once(() => loadAfterFirstPaint(() => import("./account")));
+export const loadAccount = once(() =>
+  drawnForm() === undefined ? loadAfterFirstPaint(() => import("./account")) : import("./account"),
+);
 
 let laterArrived: (later: typeof Later) => void = () => {};
 const laterIn = new Promise<typeof Later>((resolve) => {

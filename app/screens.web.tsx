@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { lateComponent } from "../components/lateComponent";
+import { drawnForm } from "../services/platform/earlyTaps";
 import { loadAccount, loadLater } from "./loadLater";
 import { ROUTE_NAMES, type AccountRoute, type LaterRoute, type RouteName } from "./routes";
 import { WelcomeScreen } from "./WelcomeScreen";
@@ -33,7 +34,8 @@ function screenOf(route: RouteName): ComponentType {
   if (ACCOUNT_ROUTES.includes(route)) {
     const load = () =>
       loadAccount().then((account) => account.ACCOUNT_SCREENS[route as AccountRoute]);
-    return leadingOn(lateComponent(load, BlankPage, route));
+    // A form the page drew for a tap made before the app came is taken over as drawn.
+    return leadingOn(lateComponent(load, BlankPage, route, () => drawnForm() === route));
   }
   const load = () => loadLater().then((later) => later.LATER_SCREENS[route as LaterRoute]);
   return lateComponent(load, BlankPage, route);

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationState, type PartialState } from "@react-navigation/native";
 
 import { openedAfresh } from "../services/platform/browserHistory.web";
+import { drawnForm } from "../services/platform/earlyTaps";
 import { navigationRef } from "./navigation";
 import { stackState, type RouteName } from "./routes";
 
@@ -12,7 +13,9 @@ let toOpen: RouteName[] = [];
  * it made itself. So an address opened afresh starts on the first entry of its stack alone, and
  * `openStartStack` pushes the rest one by one once the navigator is ready: each gets its entry,
  * and Back then walks down the stack as it would after taps. A reload, or a return from another
- * page, finds those entries in the history already: it starts on the whole stack and adds none.
+ * page, finds those entries in the history already: it starts on the whole stack and adds none,
+ * as does a start on a form that the page's own script opened, with its entry, for a tap made
+ * before the app came (`drawnForm`).
  *
  * A later address comes from the browser moving Forward or jumping to an entry made before this
  * page loaded (one step back onto such an entry is a back press, which the back button answers
@@ -23,7 +26,7 @@ export function startState(stack: RouteName[]): PartialState<NavigationState> {
   // again once the UI language's table is in asks afresh).
   if (!started || !navigationRef.isReady()) {
     started = true;
-    const shown = openedAfresh() ? 1 : stack.length;
+    const shown = openedAfresh() && drawnForm() === undefined ? 1 : stack.length;
     toOpen = stack.slice(shown);
     return stackState(stack.slice(0, shown));
   }

@@ -1,11 +1,14 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { Suspense } from "react";
 import { Text } from "react-native";
+import { create, type ReactTestRenderer } from "react-test-renderer";
 
 import { deferred } from "../jest/deferred";
 import { logError } from "../services/log";
 import { lateComponent } from "./lateComponent";
 
 type Props = { label: string };
+type Deferred = ReturnType<typeof deferred<typeof Real>>;
 const Real = ({ label }: Props) => <Text>{`real ${label}`}</Text>;
 const Placeholder = ({ label }: Props) => <Text>{`waiting ${label}`}</Text>;
 
@@ -49,3 +52,37 @@ it("logs a failed fetch and keeps the placeholder; the next mount fetches again"
   expect(await screen.findByText("real b")).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it.each([
+  { fetch: "comes", settle: (code: Deferred) => code.resolve(Real), drawn: ["real a"] },
+  {
+    fetch: "fails",
+    settle: (code: Deferred) => code.reject(new Error("offline")),
+    drawn: ["waiting a"],
+  },
+])(
+  "draws no placeholder over a drawing of the component already shown: its render waits for the code, which $fetch",
+  async ({ settle, drawn }) => {
+    const code = deferred<typeof Real>();
+    const Late = lateComponent(
+      () => code.promise,
+      Placeholder,
+      "Real",
+      () => true,
+    );
+    const texts = (tree: ReactTestRenderer) =>
+      tree.root.findAllByType(Text).map((text) => text.props.children);
+
+    let tree!: ReactTestRenderer;
+    await act(async () => {
+      tree = create(
+        <Suspense fallback={<Text>waiting for the code</Text>}>
+          <Late label="a" />
+        </Suspense>,
+      );
+    });
+    expect(texts(tree)).toEqual(["waiting for the code"]);
+    await act(async () => settle(code));
+    expect(texts(tree)).toEqual(drawn);
+  },
+);

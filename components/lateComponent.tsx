@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { use, useEffect, useState, type ComponentType } from "react";
 
 import { logError } from "../services/log";
 
@@ -9,11 +9,17 @@ import { logError } from "../services/log";
  * for by whoever wants it. Until the code is in, `Placeholder` draws in its place with the same
  * props; once it is in, the component draws on its first render. A failed fetch is logged, and
  * the next mount tries again.
+ *
+ * While `drawn()` tells that the page already shows the component (drawn when the site was
+ * built), its first render waits for the code instead (suspends), so that the app takes that
+ * drawing over as it is rather than drawing the placeholder over it; should the fetch fail,
+ * the placeholder draws after all.
  */
 export function lateComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType<P>,
   name: string,
+  drawn: () => boolean = () => false,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -25,8 +31,18 @@ export function lateComponent<P extends object>(
         throw error;
       },
     ));
+  // A drawn component's first render waits for this fetch, failed or not (one promise, as
+  // `use` wants); a component drawn after it failed fetches again and logs why.
+  let firstFetch: Promise<ComponentType<P> | undefined> | undefined;
+  const waitForFirstFetch = () =>
+    (firstFetch ??= fetchOnce().then(
+      (component): ComponentType<P> | undefined => component,
+      () => undefined,
+    ));
+
   function Late(props: P) {
-    const [Component, setComponent] = useState(() => loaded);
+    const waited = loaded === undefined && drawn() ? use(waitForFirstFetch()) : undefined;
+    const [Component, setComponent] = useState(() => loaded ?? waited);
     useEffect(() => {
       if (Component) return;
       let mounted = true;

@@ -15,7 +15,7 @@
 import path from "node:path";
 import { keptBuild } from "./lib/buildCache.mjs";
 import { ROOT, appSettings, settingPort, spawnChild, startStandIn, stop } from "./lib/standin.mjs";
-import { addServiceWorker, exportCommand, serveBuild } from "./lib/webBuild.mjs";
+import { completeBuild, exportCommand, serveBuild } from "./lib/webBuild.mjs";
 
 const dev = process.argv.includes("--dev");
 const openBrowser = process.argv.includes("--open");
@@ -165,8 +165,8 @@ async function exportApp() {
     process.stdout.write(output);
     await stopAll(1, `The web build failed (${ended(code, signal)}); stopping the stand-in.`);
   }
-  progress.step("adding the service worker");
-  const { count, size } = await addServiceWorker(build.partial);
+  progress.step("drawing the welcome page, adding the service worker");
+  const { count, size } = await completeBuild(build.partial, expoEnv);
   build.keep();
   progress.done(`Web app built (${count} files precached, ${(size / 1e6).toFixed(1)} MB)`);
 }

@@ -1,7 +1,7 @@
 import { spawn } from "node:child_process";
 import path from "node:path";
 
-import { addServiceWorker } from "../../scripts/lib/webBuild.mjs";
+import { completeBuild } from "../../scripts/lib/webBuild.mjs";
 import { ROOT } from "./paths.mjs";
 
 /**
@@ -36,9 +36,9 @@ export function exportWeb(projectRoot, outDir, env = {}, cacheDir) {
     child.stderr.on("data", (chunk) => (output += chunk));
     child.on("error", reject);
     child.on("close", (code) => {
-      // The app is measured as it is deployed, with its service worker.
+      // The app is measured as it is deployed, with its welcome page and service worker.
       if (code === 0) {
-        resolve(projectRoot === ROOT ? addServiceWorker(outDir).then(() => outDir) : outDir);
+        resolve(projectRoot === ROOT ? completeBuild(outDir, env).then(() => outDir) : outDir);
       } else {
         const tail = output.trim().split("\n").slice(-15).join("\n");
         reject(

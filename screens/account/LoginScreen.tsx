@@ -16,6 +16,7 @@ import { getAdvertisements, login } from "../../services/directory/requests";
 import type { Advertisement } from "../../services/directory/types";
 import { applyStoredLogin, saveLogin } from "../../services/loginSession";
 import { showAlert } from "../../services/platform/alert";
+import { typedBeforeTakeOver } from "../../services/platform/earlyTaps";
 import { openUrl } from "../../services/platform/links";
 import { settings } from "../../services/settings";
 import { digitsOf, MAX_LENGTH } from "./accountFields";
@@ -26,8 +27,13 @@ const LOGIN_SUCCESS = "Login Successful!...";
 export function LoginScreen() {
   const tableText = useTableText();
   const alive = useAlive();
-  const [mobile, setMobile] = useState("");
-  const [password, setPassword] = useState("");
+  // A form shown by the page before the app came keeps what was typed into it.
+  const [mobile, setMobile] = useState(() =>
+    digitsOf(typedBeforeTakeOver(tableText("Mobile").text) ?? ""),
+  );
+  const [password, setPassword] = useState(
+    () => typedBeforeTakeOver(tableText("Password").text) ?? "",
+  );
   const [languageLabel, handleLanguageChange] = useUiLanguageChoice();
   const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [helpOpen, setHelpOpen] = useState(false);

@@ -26,6 +26,7 @@ import type { Advertisement } from "../../services/directory/types";
 import { useLatestGate } from "../../services/latest";
 import { log, logError } from "../../services/log";
 import { showAlert } from "../../services/platform/alert";
+import { typedBeforeTakeOver } from "../../services/platform/earlyTaps";
 import { registerForPushNotificationsAsync } from "../../services/push";
 import { LocalStore } from "../../services/store";
 import { digitsOf, MAX_LENGTH } from "./accountFields";
@@ -37,10 +38,18 @@ export function SignupScreen() {
   const tableText = useTableText();
   const alive = useAlive();
   const clubGate = useLatestGate();
-  // Absent until typed into: an untouched field is left out of the request.
-  const [mobile, setMobile] = useState<string | undefined>();
-  const [membershipNo, setMembershipNo] = useState<string | undefined>();
-  const [password, setPassword] = useState("");
+  // Absent until typed into: an untouched field is left out of the request. A form shown by
+  // the page before the app came keeps what was typed into it.
+  const [mobile, setMobile] = useState(() => {
+    const typed = typedBeforeTakeOver(tableText("Mobile").text);
+    return typed === undefined ? undefined : digitsOf(typed);
+  });
+  const [membershipNo, setMembershipNo] = useState(() =>
+    typedBeforeTakeOver(tableText("MemberShipNumber").text),
+  );
+  const [password, setPassword] = useState(
+    () => typedBeforeTakeOver(tableText("Password").text) ?? "",
+  );
   // The placeholder in the UI language of the moment the screen was opened (a table text)
   // until a club is chosen, then the club's (English) name.
   const [chosenClub, setChosenClub] = useState<MarkedText>(() => tableText("SelectClub"));

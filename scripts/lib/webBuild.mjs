@@ -7,6 +7,7 @@ import path from "node:path";
 import { generateSW } from "workbox-build";
 
 import { ROOT } from "./standin.mjs";
+import { writeWelcomeHtml } from "./welcomeHtml.mjs";
 
 /** Name of the service worker at the site's root, where the app registers it. */
 export const SERVICE_WORKER = "sw.js";
@@ -115,14 +116,24 @@ export function exportCommand(dir, env, { cacheDir, clear = true } = {}) {
 }
 
 /**
+ * Makes an exported build the one deployed: the welcome screen drawn into its page with the
+ * build's settings (`env`, its EXPO_PUBLIC_* variables), then the service worker, which keeps
+ * that page.
+ */
+export async function completeBuild(dir, env) {
+  await writeWelcomeHtml(dir, env);
+  return addServiceWorker(dir);
+}
+
+/**
  * `expo export` of the app for the web into `dir` with the given build-time settings, from an
- * empty Metro cache (in `cacheDir` when given), then its service worker.
+ * empty Metro cache (in `cacheDir` when given), then its welcome page and service worker.
  */
 export async function buildWeb(dir, settings, cacheDir) {
   const { args, env } = exportCommand(dir, settings, { cacheDir });
   const code = await run(process.execPath, args, env);
   if (code !== 0) throw new Error(`expo export failed (code ${code})`);
-  return addServiceWorker(dir);
+  return completeBuild(dir, settings);
 }
 
 const TYPES = {

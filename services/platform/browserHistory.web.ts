@@ -14,6 +14,8 @@
  *   app; opening an address afresh opens the app again.
  */
 
+import { drawnForm } from "./earlyTaps";
+
 const INDEX = "entryIndex";
 const CLOSED = "appClosed";
 const BEFORE = "entriesBeforeApp";
@@ -127,8 +129,10 @@ export function watchHistory(): void {
   if (openedAfresh()) {
     tab.set(CLOSED, null);
     // Opened afresh, this entry is the tab's last; as the app's first, what lies before it is
-    // the page the member came from.
-    if (entryIndex() === 0) tab.set(BEFORE, String(window.history.length - 1));
+    // the page the member came from. The page's own script may have opened a form already,
+    // with an entry of its own above the first.
+    const first = drawnForm() === undefined ? 0 : 1;
+    if (entryIndex() === first) tab.set(BEFORE, String(window.history.length - 1 - first));
   } else if (isClosed()) {
     showEmptyPage();
   }

@@ -44,6 +44,8 @@ export async function readStoredLogin(): Promise<void> {}
  * nothing more. Gives the function that stops listening.
  */
 export function onLoginEndedElsewhere(listener: () => void): () => void {
+  // The welcome screen is also drawn at build time, where there is no browser.
+  if (typeof window === "undefined") return () => {};
   const onStorage = (event: StorageEvent) => {
     if (event.storageArea !== window.localStorage || !endsLogin(event)) return;
     void keepReplies(false);
