@@ -589,6 +589,11 @@ function recordBuilds() {
     const build = document.querySelector('meta[name="build"]')?.getAttribute("content") ?? "1";
     note("loads", build);
     const root = document.getElementById("root")!;
+    // A page from the network may come with its welcome screen drawn in.
+    if (root.firstChild) {
+      note("drawn", build);
+      return;
+    }
     const drawn = new MutationObserver(() => {
       if (!root.firstChild) return;
       drawn.disconnect();
