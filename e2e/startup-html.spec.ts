@@ -96,6 +96,19 @@ function hydrationComplaints(page: Page) {
   return lines;
 }
 
+/**
+ * A cold start at the root on a Hindi device with the start-up script held back (`release`
+ * lets it come) and the Hindi table late: the take-over waits for the table, so the code that
+ * comes after the paint (the pictures' carousel among it) is in before it ends.
+ */
+async function coldHindiStart(page: Page) {
+  const complaints = hydrationComplaints(page);
+  const release = await holdStartScript(page);
+  await delayHindiTable(page);
+  await page.goto("/", { waitUntil: "commit" });
+  return { complaints, release };
+}
+
 test.describe("the welcome screen drawn in the page", () => {
   failOnPageFaults();
 
@@ -142,12 +155,7 @@ test.describe("the welcome screen drawn in the page", () => {
     test("paints the Hindi buttons before the script, and the script draws nothing again", async ({
       page,
     }) => {
-      const complaints = hydrationComplaints(page);
-      const release = await holdStartScript(page);
-      // The take-over waits for the Hindi table: the code that comes after the paint (the
-      // pictures' carousel among it) is in before it ends.
-      await delayHindiTable(page);
-      await page.goto("/", { waitUntil: "commit" });
+      const { complaints, release } = await coldHindiStart(page);
       await expect(page.getByRole("button", { name: hi.login, exact: true })).toBeVisible();
       await expect(page.getByRole("button", { name: hi.register, exact: true })).toBeVisible();
       await expect(page.getByRole("button", { name: en.login, exact: true })).toHaveCount(0);
@@ -279,10 +287,7 @@ test.describe("the welcome screen drawn in the page", () => {
       test("opens the Hindi form, which the app takes over once its table is in", async ({
         page,
       }) => {
-        const complaints = hydrationComplaints(page);
-        const release = await holdStartScript(page);
-        await delayHindiTable(page);
-        await page.goto("/", { waitUntil: "commit" });
+        const { complaints, release } = await coldHindiStart(page);
         await page.getByRole("button", { name: hi.login, exact: true }).click();
         await expect(page.locator("html")).toHaveAttribute("lang", "hi");
         const mobile = field(page, hi.Mobile);

@@ -44,7 +44,7 @@ export function startNewestBuild(start: () => void): void {
   const worker = navigator.serviceWorker;
   // Either the page starts on the build it has, or it reloads into the new one: never both.
   let decided = false;
-  let timers: ReturnType<typeof setTimeout>[] = [];
+  const timers: ReturnType<typeof setTimeout>[] = [];
   let removeNudge = () => {};
   const settle = () => {
     decided = true;
